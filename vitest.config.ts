@@ -8,6 +8,8 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   test: {
+    // Vuetify ships CSS next to its components; let Vite handle those imports
+    server: { deps: { inline: ['vuetify'] } },
     projects: [
       {
         extends: true,

@@ -1,0 +1,294 @@
+/**
+ * The fake HR back end: one Fastify server with the main, appraisal and safety folders,
+ * strict about method, body kind, fields and the key header, with faults scripted per call.
+ */
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { fileURLToPath } from 'node:url';
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import { calls as allCalls } from './calls';
+import { readApiKey } from './env';
+import { applyDataFault, FaultBook } from './faults';
+import { seedState, type DemoState } from './state';
+import {
+  FOLDERS,
+  refused,
+  type Call,
+  type Fault,
+  type Folder,
+  type JsonAnswer,
+  type ReceivedBodyKind,
+  type RecordedRequest,
+} from './types';
+
+export type { DemoState } from './state';
+export type { Fault, RecordedRequest } from './types';
+
+/** The header that carries the API key. */
+export const KEY_HEADER = 'jznmx-gz-eal-gcb';
+
+export interface BackendOptions {
+  port?: number;
+  host?: string;
+  staticDir?: string;
+  apiKey?: string;
+  logger?: boolean;
+}
+
+export interface Backend {
+  /** Origin, e.g. "http://localhost:8797". */
+  url: string;
+  mainBaseUrl: string;
+  safetyBaseUrl: string;
+  appraisalBaseUrl: string;
+  apiKey: string;
+  /** Every request that reached a folder of the back end, refused ones included. */
+  requests: RecordedRequest[];
+  /** Scripts `fault` for the next `times` requests of `call` (e.g. "api/login"). */
+  fault(call: string, fault: Fault, times?: number): void;
+  /** Reseeds the demo data and clears the faults and the request log. */
+  reset(): void;
+  state: DemoState;
+  close(): Promise<void>;
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+const METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'];
+const ASSETS_DIR = fileURLToPath(new URL('./assets/', import.meta.url));
+
+/** A body that could not be read as its content type says; the request is refused. */
+class BodyProblem {
+  constructor(readonly message: string) {}
+}
+
+interface ReceivedBody {
+  kind: ReceivedBodyKind;
+  fields: Record<string, unknown>;
+  problem?: string;
+}
+
+export async function startBackend(opts: BackendOptions = {}): Promise<Backend> {
+  const host = opts.host ?? 'localhost';
+  const apiKey = opts.apiKey ?? readApiKey();
+  const state = seedState();
+  const requests: RecordedRequest[] = [];
+  const faults = new FaultBook();
+  const closing = new AbortController();
+  const callsByRoute = indexCalls(allCalls);
+  const callPaths = new Set(allCalls.map((c) => c.path));
+
+  const app = Fastify({ logger: opts.logger ?? false, forceCloseConnections: true });
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['Content-Type', KEY_HEADER],
+  });
+  await app.register(formbody);
+  await app.register(multipart);
+
+  // Fastify's own JSON parser, with a malformed body refused by the call pipeline (and so
+  // recorded) instead of by the framework.
+  const parseJson = app.getDefaultJsonParser('error', 'error') as unknown as (
+    req: FastifyRequest,
+    body: string,
+    done: (err: Error | null, value?: unknown) => void,
+  ) => void;
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    parseJson(req, body as string, (err, value) => done(null, err ? new BodyProblem(err.message) : value));
+  });
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+
+  app.setErrorHandler((err: { statusCode?: number; message: string }, _req, reply) => {
+    const code = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
+    return sendJson(reply, code, refused(err.message));
+  });
+
+  for (const folder of FOLDERS) {
+    const assets = `${ASSETS_DIR}${folder}`;
+    if (existsSync(assets)) {
+      await app.register(fastifyStatic, { root: assets, prefix: `/${folder}/assets/`, decorateReply: false });
+    }
+    app.route({
+      method: METHODS,
+      url: `/${folder}/*`,
+      handler: (req, reply) => answer(folder, req, reply),
+    });
+  }
+
+  if (opts.staticDir) {
+    await app.register(fastifyStatic, { root: resolve(opts.staticDir), prefix: '/' });
+  }
+  app.setNotFoundHandler((req, reply) => {
+    // Routes of the web app are reloaded from its index page.
+    if (opts.staticDir && req.method === 'GET' && (req.headers.accept ?? '').includes('text/html')) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return sendJson(reply, 404, refused('Not Found'));
+  });
+
+  async function answer(folder: Folder, req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+    const path = (req.params as { '*': string })['*'];
+    const body = await readBody(req);
+    const query = singleValues(req.query as Record<string, string | string[]>);
+    const keyHeader = req.headers[KEY_HEADER];
+    requests.push({
+      method: req.method,
+      path,
+      folder,
+      contentType: req.headers['content-type'],
+      keyHeader: Array.isArray(keyHeader) ? keyHeader.join(', ') : keyHeader,
+      query: query.values,
+      ...(body.kind === 'json'
+        ? { bodyKind: 'json', fields: body.fields }
+        : { bodyKind: body.kind, fields: body.fields as Record<string, string> }),
+    });
+
+    const call = callsByRoute.get(`${folder}/${path}`);
+    if (!call) return sendJson(reply, 404, refused('Not Found'));
+    if (keyHeader !== apiKey) return sendJson(reply, 401, refused('Unauthorized'));
+    const source = call.body === 'none' ? query.values : body.fields;
+    const problem =
+      (req.method !== call.method && `Method ${req.method} is not allowed; use ${call.method}`) ||
+      query.problem ||
+      body.problem ||
+      (body.kind !== call.body && `Expected a ${call.body} body, got ${body.kind}`) ||
+      (call.body !== 'none' && Object.keys(query.values).length > 0 && 'Query parameters are not accepted') ||
+      fieldProblem(call.fields, source);
+    if (problem) return sendJson(reply, 400, refused(problem));
+
+    const fault = faults.take(call.path);
+    if (fault?.kind === 'delay') await pause(fault.ms, reply);
+    switch (fault?.kind) {
+      case 'status':
+        return reply.code(fault.code).type('text/html; charset=utf-8').send(errorPage(fault.code));
+      case 'nonJson':
+        return reply.code(200).type('text/html; charset=utf-8').send('<html><body><p>A PHP Error was encountered</p></body></html>');
+      case 'refuse':
+        return sendJson(reply, 200, refused(fault.message));
+    }
+    const normal = await call.handle({ fields: source, state });
+    const sent = fault?.kind === 'missingKey' || fault?.kind === 'mistype' ? applyDataFault(normal, fault) : normal;
+    return sendJson(reply, 200, sent);
+  }
+
+  /** Waits `ms`, or less when the client goes away or the server closes. */
+  async function pause(ms: number, reply: FastifyReply): Promise<void> {
+    const gone = new AbortController();
+    reply.raw.once('close', () => gone.abort());
+    await sleep(ms, undefined, { signal: AbortSignal.any([gone.signal, closing.signal]) }).catch(() => undefined);
+  }
+
+  await app.listen({ port: opts.port ?? 8787, host });
+  const { port } = app.server.address() as AddressInfo;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+  return {
+    url,
+    mainBaseUrl: `${url}/pavok_ci_api/`,
+    safetyBaseUrl: `${url}/ci-vorn-hse/`,
+    appraisalBaseUrl: `${url}/tovarelma/`,
+    apiKey,
+    requests,
+    state,
+    fault(call, fault, times = 1) {
+      if (!callPaths.has(call)) throw new Error(`No call "${call}" to script a fault for`);
+      faults.add(call, fault, times);
+    },
+    reset() {
+      Object.assign(state, seedState());
+      faults.clear();
+      requests.length = 0;
+    },
+    async close() {
+      closing.abort();
+      await app.close();
+    },
+  };
+}
+
+function indexCalls(list: readonly Call[]): Map<string, Call> {
+  const byRoute = new Map<string, Call>();
+  const paths = new Set<string>();
+  for (const call of list) {
+    // Faults name a call by its path alone, so a path is used in one folder only.
+    if (paths.has(call.path)) throw new Error(`Call "${call.path}" is defined twice`);
+    paths.add(call.path);
+    byRoute.set(`${call.folder}/${call.path}`, call);
+  }
+  return byRoute;
+}
+
+async function readBody(req: FastifyRequest): Promise<ReceivedBody> {
+  if (req.isMultipart()) return readMultipart(req);
+  const body: unknown = req.body;
+  const media = (req.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+  if (body instanceof BodyProblem) return { kind: 'json', fields: {}, problem: `Malformed JSON body: ${body.message}` };
+  if (media === 'application/json') {
+    return body !== null && typeof body === 'object' && !Array.isArray(body)
+      ? { kind: 'json', fields: body as Record<string, unknown> }
+      : { kind: 'json', fields: {}, problem: 'The JSON body must be an object' };
+  }
+  if (media === 'application/x-www-form-urlencoded') {
+    const { values, problem } = singleValues(body as Record<string, string | string[]>);
+    return { kind: 'urlencoded', fields: values, problem };
+  }
+  const empty = body === undefined || ((typeof body === 'string' || Buffer.isBuffer(body)) && body.length === 0);
+  return empty ? { kind: 'none', fields: {} } : { kind: 'other', fields: {}, problem: `Unsupported body type "${media}"` };
+}
+
+async function readMultipart(req: FastifyRequest): Promise<ReceivedBody> {
+  const fields: Record<string, string> = {};
+  let problem: string | undefined;
+  try {
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        await part.toBuffer();
+        problem ??= `Field "${part.fieldname}" must be text, not a file`;
+      } else if (part.fieldname in fields) {
+        problem ??= `Field "${part.fieldname}" is sent twice`;
+      } else {
+        fields[part.fieldname] = String(part.value);
+      }
+    }
+  } catch (err) {
+    problem ??= `Malformed multipart body: ${(err as Error).message}`;
+  }
+  return { kind: 'multipart', fields, problem };
+}
+
+/** A form or query with one value per name; a repeated name is a problem. */
+function singleValues(input: Record<string, string | string[]> | undefined): {
+  values: Record<string, string>;
+  problem?: string;
+} {
+  const values: Record<string, string> = {};
+  let problem: string | undefined;
+  for (const [name, value] of Object.entries(input ?? {})) {
+    if (Array.isArray(value)) problem ??= `Field "${name}" is sent twice`;
+    values[name] = Array.isArray(value) ? value.join(',') : value;
+  }
+  return { values, problem };
+}
+
+function fieldProblem(declared: readonly string[], sent: Record<string, unknown>): string | undefined {
+  const missing = declared.filter((name) => !(name in sent));
+  const unknown = Object.keys(sent).filter((name) => !declared.includes(name));
+  if (missing.length > 0) return `Missing field: ${missing.join(', ')}`;
+  if (unknown.length > 0) return `Unknown field: ${unknown.join(', ')}`;
+  return undefined;
+}
+
+function sendJson(reply: FastifyReply, code: number, body: JsonAnswer): FastifyReply {
+  return reply.code(code).header('content-type', JSON_TYPE).send(JSON.stringify(body));
+}
+
+function errorPage(code: number): string {
+  return `<!DOCTYPE html>\n<html><head><title>Error ${code}</title></head><body><h1>Error ${code}</h1><p>The server could not complete the request.</p></body></html>\n`;
+}

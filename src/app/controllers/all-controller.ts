@@ -1,0 +1,325 @@
+/**
+ * The one shared controller: build settings, the key-value store, the signed-in
+ * user's records, sign-in guards, dialogs, date helpers, colour rules, downloads,
+ * employee photos and the cloud and push services. Start-up registers it once;
+ * everything else reaches that same instance through the registry.
+ */
+import { h, type VNode } from 'vue';
+import { Controller } from '@/app/core/controller';
+import * as dates from '@/app/core/dates';
+import type { DialogService, LoadingDialog } from '@/app/core/dialogs';
+import { isSuccess } from '@/app/core/http-client';
+import { KeyValueStore, MemoryStoreBackend, type JsonValue } from '@/app/core/key-value-store';
+import type { Navigator } from '@/app/core/navigator';
+import { registry } from '@/app/core/registry';
+import * as rosterColors from '@/app/core/roster-colors';
+import { setUiErrorHandler } from '@/app/core/ui-errors';
+import { DataUser } from '@/app/modules/login/models/data-user';
+import { User } from '@/app/modules/login/models/user';
+import { StatusApproval } from '@/app/modules/list_business_trip/models/status-approval';
+import { platform as defaultPlatform, type Platform } from '@/app/platform';
+import { downloadFileName } from '@/app/platform/download-folder';
+import type { StoragePermissionStatus } from '@/app/platform/recorder';
+import type { AppSettings } from '@/app/services/settings';
+import ProfileImage from '@/app/widgets/ProfileImage.vue';
+import UpdatePromptDialog from '@/app/widgets/dialogs/UpdatePromptDialog.vue';
+
+export type DownloadKind = 'announce' | 'timesheet' | 'payroll';
+
+export interface AllControllerDeps {
+  navigator: Navigator;
+  dialogs: DialogService;
+  storage?: KeyValueStore;
+  platform?: Platform;
+}
+
+/** How long a download may go without receiving any bytes before it counts as failed. */
+const downloadStallMs = 30_000;
+
+export class AllController extends Controller {
+  readonly safetyBaseUrl: string;
+  readonly mainBaseUrl: string;
+  readonly appraisalBaseUrl: string;
+  readonly keyUserLogin = 'dataUserLogin';
+  readonly keyProfileUser = 'dataProfileUser';
+  readonly keyShowMenu = 'dataShowMenu';
+  readonly keyRosterDay = 'rosterDay';
+  readonly keyWorkSchedule = 'workSchedule';
+  readonly keyShowBanner = 'showBanner';
+  readonly apiKey: string;
+  readonly wideLayoutWidth = 1500;
+  readonly storage: KeyValueStore;
+  readonly listStatusApproval: readonly StatusApproval[] = [
+    new StatusApproval('', 'Semua'),
+    new StatusApproval('2', 'Diajukan'),
+    new StatusApproval('1', 'Diterima'),
+    new StatusApproval('0', 'Ditolak'),
+    new StatusApproval('3', 'Disetujui'),
+    new StatusApproval('4', 'Selesai'),
+    new StatusApproval('99', 'Dibatalkan'),
+  ];
+
+  readonly navigator: Navigator;
+  readonly dialogs: DialogService;
+  readonly platform: Platform;
+  private readonly settings: AppSettings;
+
+  constructor(settings: AppSettings, deps: AllControllerDeps) {
+    super();
+    this.settings = settings;
+    this.safetyBaseUrl = settings.safetyBaseUrl;
+    this.mainBaseUrl = settings.mainBaseUrl;
+    this.appraisalBaseUrl = settings.appraisalBaseUrl;
+    this.apiKey = settings.apiKey;
+    this.navigator = deps.navigator;
+    this.dialogs = deps.dialogs;
+    this.storage = deps.storage ?? new KeyValueStore(new MemoryStoreBackend());
+    this.platform = deps.platform ?? defaultPlatform;
+  }
+
+  // ---- signed-in user -------------------------------------------------------
+
+  getDataLogin(): User {
+    return User.fromJson(this.storage.read(this.keyUserLogin));
+  }
+
+  getProfileUser(): DataUser {
+    return DataUser.fromJson(this.storage.read(this.keyProfileUser));
+  }
+
+  /** Stores a login answer's "data" as the login record, never with its password. */
+  storeLoginRecord(data: Record<string, JsonValue>): void {
+    this.storage.write(this.keyUserLogin, { ...data, Password: '' });
+  }
+
+  /**
+   * Stores a profile answer's "data" when it reads as a profile record; anything
+   * else leaves the stored record as it was. Returns whether it was stored.
+   */
+  storeProfile(data: unknown): boolean {
+    try {
+      DataUser.fromJson(data);
+    } catch {
+      return false;
+    }
+    this.storage.write(this.keyProfileUser, data as JsonValue);
+    return true;
+  }
+
+  checkAuth(): void {
+    if (!this.storage.hasData(this.keyUserLogin)) this.navigator.offAllNamed('/login');
+  }
+
+  checkAuthLogin(): void {
+    if (this.storage.hasData(this.keyUserLogin)) this.navigator.offAllNamed('/home');
+  }
+
+  setBanner(flag: boolean): void {
+    this.storage.write(this.keyShowBanner, flag);
+  }
+
+  // ---- dialogs --------------------------------------------------------------
+
+  loadingDialog(): LoadingDialog {
+    return this.dialogs.loading;
+  }
+
+  showPopUpDialog(type: string, title: string, text: string, onOk: () => void, dismissible: boolean): void {
+    this.dialogs.showPopUpDialog(type, title, text, onOk, dismissible);
+  }
+
+  showConfirmDialog(text: string, okText: string, cancelText: string, onOk: () => void): void {
+    this.dialogs.showConfirmDialog(text, okText, cancelText, onOk);
+  }
+
+  showConfirmInputDialog(text: string, onYes: () => void): void {
+    this.dialogs.showConfirmInputDialog(text, onYes);
+  }
+
+  showConfirmInputDialogWithCancel(onYes: () => void, onNo: () => void): void {
+    this.dialogs.showConfirmInputDialogWithCancel(onYes, onNo);
+  }
+
+  showPopUpInfoDialog(title: string, text: string, onOk: () => void): void {
+    this.dialogs.showPopUpInfoDialog(title, text, onOk);
+  }
+
+  showSnackbar(message: string): void {
+    this.dialogs.showSnackbar(message);
+  }
+
+  closeDialog(): void {
+    this.dialogs.closeDialog();
+  }
+
+  // ---- dates ----------------------------------------------------------------
+
+  readonly getDate = dates.getDate;
+  readonly getTime = dates.getTime;
+  readonly getYear = dates.getYear;
+  readonly getMonthYear = dates.getMonthYear;
+  readonly getMonthNow = dates.getMonthNow;
+  readonly getDateNow = dates.getDateNow;
+  readonly convertDate = dates.convertDate;
+  readonly convertDateLong = dates.convertDateLong;
+  readonly convertDateWithoutYear = dates.convertDateWithoutYear;
+  readonly convertDateWithDay = dates.convertDateWithDay;
+  readonly differenceDate = dates.differenceDate;
+  readonly getAge = dates.getAge;
+  readonly rangeDate = dates.rangeDate;
+  readonly getTanggalMulai = dates.getTanggalMulai;
+  readonly getTanggalSelesai = dates.getTanggalSelesai;
+
+  // ---- roster-code colours --------------------------------------------------
+
+  readonly setColorDate = rosterColors.setColorDate;
+  readonly setColorHeader = rosterColors.setColorHeader;
+  readonly setTextColorHeader = rosterColors.setTextColorHeader;
+
+  // ---- downloads, storage permission, photos --------------------------------
+
+  /** Downloads an address into the Download folder; an announcement already there is opened instead. */
+  async getDownloadFile(address: string, kind: DownloadKind): Promise<void> {
+    const name = downloadFileName(address);
+    if (kind === 'announce' && (await this.platform.downloads.exists(name).catch(() => false))) {
+      await this.platform.fileManager.open();
+      return;
+    }
+    void this.downloadFile(address, name);
+  }
+
+  /** Returns the written path, or the empty text after a failure (which the pop-up reports). */
+  async downloadFile(address: string, name: string): Promise<string> {
+    const loading = this.loadingDialog();
+    await loading.show();
+    let path = '';
+    try {
+      const bytes = await fetchBytes(address, downloadStallMs);
+      path = await this.platform.downloads.write(downloadFileName(name), bytes);
+    } catch {
+      path = '';
+    }
+    await loading.hide();
+    if (path) {
+      this.showPopUpDialog('success', 'Berhasil', 'Berhasil mengunduh berkas', () => void this.platform.fileManager.open(), true);
+    } else {
+      this.showPopUpDialog('error', 'Gagal', 'Gagal mengunduh berkas', () => {}, true);
+    }
+    return path;
+  }
+
+  storagePermissionStatus(): Promise<StoragePermissionStatus> {
+    return this.platform.storagePermission.status();
+  }
+
+  async checkStoragePermission(): Promise<void> {
+    const status = await this.platform.storagePermission.status();
+    const sdk = await this.platform.device.sdkLevel();
+    if (status === 'denied' && sdk <= 32) await this.requestStoragePermission();
+  }
+
+  async requestStoragePermission(): Promise<void> {
+    await this.platform.storagePermission.request();
+  }
+
+  goToAppSettings(): Promise<void> {
+    return this.platform.storagePermission.openAppSettings();
+  }
+
+  /** The employee photo: ".png", then ".jpg", then the built-in picture. */
+  getProfileImage(noKtp: string | null | undefined, height: number, width: number): VNode {
+    return h(ProfileImage, { baseUrl: this.safetyBaseUrl, noKtp: noKtp ?? '', height, width });
+  }
+
+  // ---- cloud and push services ----------------------------------------------
+
+  async initServiceOneSignal(externalId: string): Promise<void> {
+    const push = this.platform.push;
+    await push.setLogLevelNone();
+    push.initialize(this.settings.pushAppId);
+    await push.requestPermission(true);
+    push.clearAllNotifications();
+    push.addPermissionObserver(() => {});
+    await push.login(externalId);
+    push.addClickListener(() => {});
+  }
+
+  removeServiceOneSignal(): Promise<void> {
+    return this.platform.push.logout();
+  }
+
+  initCloud(): Promise<void> {
+    return this.platform.cloud.initializeApp(this.settings.cloudOptions);
+  }
+
+  async initFirebaseAnalitycs(): Promise<void> {
+    const version = await this.platform.appInfo.version();
+    await this.platform.analytics.setCollectionEnabled(true);
+    await this.platform.analytics.setDefaultEventParameters({ platform: this.getPlatform(), version });
+  }
+
+  async initFirebaseCrashlitycs(): Promise<void> {
+    const crash = this.platform.crash;
+    setUiErrorHandler((error) => crash.recordError(error, false));
+    await crash.setCollectionEnabled(true);
+    await crash.sendUnsentReports();
+  }
+
+  getPlatform(): string {
+    return 'android';
+  }
+
+  async initCheckUpdatePlaystore(): Promise<void> {
+    try {
+      const packageName = await this.platform.appInfo.packageName();
+      const answer = await this.platform.store.lookup(packageName);
+      if (!answer.canUpdate) return;
+      this.dialogs.showCustom(
+        UpdatePromptDialog,
+        { onUpdate: () => void this.platform.store.openStore(answer.storeUrl) },
+        'dismissible',
+      );
+    } catch {
+      // a failed lookup shows nothing
+    }
+  }
+}
+
+/** Fetches an address as bytes; a status outside 200..299 or a stall is a failure. */
+async function fetchBytes(address: string, stallMs: number): Promise<Uint8Array> {
+  const abort = new AbortController();
+  let timer = setTimeout(() => abort.abort(), stallMs);
+  const touch = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => abort.abort(), stallMs);
+  };
+  try {
+    const res = await fetch(address, { signal: abort.signal });
+    if (!isSuccess(res.status)) throw new Error(`HTTP ${res.status}`);
+    if (!res.body) return new Uint8Array(await res.arrayBuffer());
+    const reader = res.body.getReader();
+    const chunks: Uint8Array[] = [];
+    let size = 0;
+    for (;;) {
+      touch();
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      size += value.byteLength;
+    }
+    const bytes = new Uint8Array(size);
+    let at = 0;
+    for (const c of chunks) {
+      bytes.set(c, at);
+      at += c.byteLength;
+    }
+    return bytes;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The registered shared controller. */
+export function allController(): AllController {
+  return registry.find(AllController);
+}

@@ -1,0 +1,145 @@
+/**
+ * HTTP client on `fetch`. Transport failures and time-outs never throw: they give an
+ * answer without a status code. The time-out bounds the wait until the head of the
+ * answer; reading the body afterwards is not bounded.
+ */
+export interface HttpResponse {
+  statusCode?: number;
+  statusText: string;
+  /** JSON-decoded when the content type says JSON and it decodes; else the text; absent when empty. */
+  body: unknown;
+}
+
+export type Fields = Record<string, string | number | boolean | null | undefined>;
+
+export type RequestBody =
+  | { kind: 'none' }
+  | { kind: 'multipart'; fields: Fields }
+  | { kind: 'urlencoded'; fields: Fields }
+  | { kind: 'json'; value: unknown };
+
+export interface HttpRequest {
+  method: 'GET' | 'POST' | 'PUT';
+  url: string;
+  headers?: Record<string, string>;
+  body?: RequestBody;
+  /** Milliseconds; defaults to the process-wide default. */
+  timeoutMs?: number;
+}
+
+export interface HttpSettings {
+  defaultTimeoutMs: number;
+  fetch: typeof fetch;
+}
+
+/** Process-wide client settings; installed once at start-up. */
+export const httpSettings: HttpSettings = {
+  defaultTimeoutMs: 5000,
+  fetch: (...args) => globalThis.fetch(...args),
+};
+
+function text(v: Fields[string]): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+function encodeBody(body: RequestBody | undefined): { payload?: BodyInit; contentType?: string } {
+  if (!body || body.kind === 'none') return {};
+  switch (body.kind) {
+    case 'multipart': {
+      const form = new FormData();
+      for (const [k, v] of Object.entries(body.fields)) form.append(k, text(v));
+      return { payload: form };
+    }
+    case 'urlencoded': {
+      const params = new URLSearchParams();
+      for (const [k, v] of Object.entries(body.fields)) params.append(k, text(v));
+      return { payload: params.toString(), contentType: 'application/x-www-form-urlencoded' };
+    }
+    case 'json':
+      return { payload: JSON.stringify(body.value), contentType: 'application/json; charset=utf-8' };
+  }
+}
+
+export async function readBody(res: Response): Promise<unknown> {
+  const raw = await res.text();
+  if (raw === '') return undefined;
+  const type = res.headers.get('content-type') ?? '';
+  if (type.includes('application/json')) {
+    try {
+      return JSON.parse(raw);
+    } catch {
+      return raw;
+    }
+  }
+  return raw;
+}
+
+export class HttpClient {
+  constructor(private readonly settings: HttpSettings = httpSettings) {}
+
+  async send(req: HttpRequest): Promise<HttpResponse> {
+    const timeoutMs = req.timeoutMs ?? this.settings.defaultTimeoutMs;
+    const { payload, contentType } = encodeBody(req.body);
+    const headers: Record<string, string> = { ...(req.headers ?? {}) };
+    if (contentType) headers['content-type'] = contentType;
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, timeoutMs);
+    let res: Response;
+    try {
+      res = await this.settings.fetch(req.url, {
+        method: req.method,
+        headers,
+        body: payload,
+        signal: abort.signal,
+        redirect: 'follow',
+      });
+    } catch (e) {
+      return {
+        statusText: timedOut ? `Waktu tunggu habis setelah ${timeoutMs} ms` : `Gagal terhubung: ${describe(e)}`,
+        body: undefined,
+      };
+    } finally {
+      clearTimeout(timer);
+    }
+    let body: unknown;
+    try {
+      body = await readBody(res);
+    } catch (e) {
+      return { statusText: `Gagal membaca jawaban: ${describe(e)}`, body: undefined };
+    }
+    return { statusCode: res.status, statusText: res.statusText || String(res.status), body };
+  }
+
+  get(url: string, headers?: Record<string, string>, timeoutMs?: number): Promise<HttpResponse> {
+    return this.send({ method: 'GET', url, headers, timeoutMs });
+  }
+
+  postMultipart(url: string, fields: Fields, headers?: Record<string, string>, timeoutMs?: number): Promise<HttpResponse> {
+    return this.send({ method: 'POST', url, headers, timeoutMs, body: { kind: 'multipart', fields } });
+  }
+
+  postUrlEncoded(url: string, fields: Fields, headers?: Record<string, string>, timeoutMs?: number): Promise<HttpResponse> {
+    return this.send({ method: 'POST', url, headers, timeoutMs, body: { kind: 'urlencoded', fields } });
+  }
+
+  postJson(url: string, value: unknown, headers?: Record<string, string>, timeoutMs?: number): Promise<HttpResponse> {
+    return this.send({ method: 'POST', url, headers, timeoutMs, body: { kind: 'json', value } });
+  }
+
+  putUrlEncoded(url: string, fields: Fields, headers?: Record<string, string>, timeoutMs?: number): Promise<HttpResponse> {
+    return this.send({ method: 'PUT', url, headers, timeoutMs, body: { kind: 'urlencoded', fields } });
+  }
+}
+
+function describe(e: unknown): string {
+  if (e instanceof Error) return (e.cause instanceof Error ? e.cause.message : '') || e.message;
+  return String(e);
+}
+
+export function isSuccess(status: number | undefined): status is number {
+  return status !== undefined && status >= 200 && status <= 299;
+}

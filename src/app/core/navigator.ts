@@ -1,0 +1,145 @@
+/**
+ * The named-route navigator. It owns the route stack so that a controller lives
+ * exactly as long as its route: a route's binding runs when the route is opened,
+ * and what it registered is disposed when the route leaves the stack.
+ *
+ * Only the top entry is drawn; the renderer (vue-router, see `attachRouter`) is
+ * told after every change. Route arguments stay beside their stack entry.
+ */
+import { shallowRef, type Component } from 'vue';
+import type { Router } from 'vue-router';
+import { registry as defaultRegistry, type Registry } from './registry';
+
+export interface Binding {
+  dependencies(): void;
+}
+
+export interface RouteDef {
+  /** The path text, which is also the route's name ("/home"). */
+  name: string;
+  /** The page, usually a lazily loaded component. */
+  page: Component | (() => Promise<unknown>);
+  binding: Binding;
+}
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly name: string;
+  readonly argument: unknown;
+}
+
+export interface BackTaker {
+  /** Gives the system back action to an open dialog; true when one took it. */
+  handleBack(): boolean;
+}
+
+export class Navigator {
+  readonly stack = shallowRef<readonly RouteEntry[]>([]);
+  private readonly routes = new Map<string, RouteDef>();
+  private readonly backHandlers = new Map<number, () => void>();
+  private router?: Router;
+  private seq = 0;
+
+  constructor(
+    routes: readonly RouteDef[],
+    private readonly exit: () => void,
+    private readonly registry: Registry = defaultRegistry,
+    private readonly dialogs?: BackTaker,
+  ) {
+    for (const r of routes) this.routes.set(r.name, r);
+  }
+
+  attachRouter(router: Router): void {
+    this.router = router;
+  }
+
+  get current(): RouteEntry | undefined {
+    const s = this.stack.value;
+    return s[s.length - 1];
+  }
+
+  /** The argument of the top route. */
+  get arguments(): unknown {
+    return this.current?.argument;
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
+  /** Replaces the top route. */
+  offNamed(name: string, argument?: unknown): void {
+    const s = this.stack.value;
+    this.change(s.slice(0, -1), s.slice(-1), name, argument);
+  }
+
+  /** Replaces the whole stack. */
+  offAllNamed(name: string, argument?: unknown): void {
+    this.change([], this.stack.value, name, argument);
+  }
+
+  /** Pushes a route above the current one, which stays alive beneath it. */
+  toNamed(name: string, argument?: unknown): void {
+    this.change(this.stack.value, [], name, argument);
+  }
+
+  /** Pops the top route; popping the last one leaves the app. */
+  back(): void {
+    const s = this.stack.value;
+    if (s.length <= 1) {
+      this.exit();
+      return;
+    }
+    const removed = s[s.length - 1];
+    this.stack.value = s.slice(0, -1);
+    this.dispose([removed]);
+    this.render();
+  }
+
+  /** Leaves the app. */
+  exitApp(): void {
+    this.exit();
+  }
+
+  /** A screen that intercepts the system back action registers its handler here. */
+  setBackHandler(entryId: number, handler: (() => void) | undefined): void {
+    if (handler) this.backHandlers.set(entryId, handler);
+    else this.backHandlers.delete(entryId);
+  }
+
+  /**
+   * The system back action: an open dialog takes it first; then the top screen's
+   * handler; a screen without one leaves it to the platform, which pops the route
+   * or, on the last one, leaves the app.
+   */
+  handleSystemBack(): void {
+    if (this.dialogs?.handleBack()) return;
+    const top = this.current;
+    const handler = top && this.backHandlers.get(top.id);
+    if (handler) handler();
+    else this.back();
+  }
+
+  private change(kept: readonly RouteEntry[], removed: readonly RouteEntry[], name: string, argument: unknown): void {
+    // a route that is not in the table has no binding and draws nothing
+    const def = this.routes.get(name);
+    const entry: RouteEntry = { id: ++this.seq, name, argument };
+    this.stack.value = [...kept, entry];
+    this.dispose(removed);
+    if (def) this.registry.withOwner(entry.id, () => def.binding.dependencies());
+    this.render();
+  }
+
+  private dispose(removed: readonly RouteEntry[]): void {
+    for (const e of removed) {
+      this.backHandlers.delete(e.id);
+      this.registry.disposeOwner(e.id);
+    }
+  }
+
+  private render(): void {
+    const top = this.current;
+    if (!this.router || !top) return;
+    void this.router.replace({ path: top.name, query: { e: String(top.id) } });
+  }
+}

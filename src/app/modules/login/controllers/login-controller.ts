@@ -1,0 +1,120 @@
+/** The login screen: the two fields and the sign-in road from the button to home. */
+import { ref } from 'vue';
+import { allController, type AllController } from '@/app/controllers/all-controller';
+import { Controller } from '@/app/core/controller';
+import type { JsonValue } from '@/app/core/key-value-store';
+import InfoTextDialog from '@/app/widgets/dialogs/InfoTextDialog.vue';
+import { User } from '../models/user';
+import { LoginProvider } from '../providers/login-provider';
+
+export const loginFailedText = 'Mohon periksa kembali nomor induk karyawan atau kata sandi anda';
+
+type Envelope = { status?: unknown; message?: unknown; data?: unknown };
+
+function asObject(body: unknown): Envelope {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) throw new Error('answer is not an object');
+  return body as Envelope;
+}
+
+export class LoginController extends Controller {
+  readonly nik = ref('');
+  readonly password = ref('');
+  readonly obscurePassword = ref(true);
+  readonly allController: AllController = allController();
+  readonly storage = this.allController.storage;
+
+  override onInit(): void {
+    try {
+      this.nik.value = '';
+      this.password.value = '';
+      void this.allController.initCheckUpdatePlaystore();
+    } catch {
+      // nothing at this step may keep the screen from starting
+    }
+    super.onInit();
+  }
+
+  override onReady(): void {
+    this.allController.checkAuthLogin();
+  }
+
+  toggleObscure(): void {
+    this.obscurePassword.value = !this.obscurePassword.value;
+  }
+
+  goToForgotPassword(): void {
+    this.allController.navigator.offAllNamed('/forgot-password');
+  }
+
+  showDialogInfo(): void {
+    this.allController.dialogs.showCustom(
+      InfoTextDialog,
+      { title: 'Belum punya akun?', text: 'Silahkan menghubungi HR / Admin IT di Head Office PT Korvasta' },
+      'dismissible',
+    );
+  }
+
+  async login(): Promise<void> {
+    const all = this.allController;
+    const nik = this.nik.value;
+    const password = this.password.value;
+    if (nik === '') {
+      all.showSnackbar('Masukan nomor induk karyawan');
+      return;
+    }
+    if (password === '') {
+      all.showSnackbar('Masukan kata sandi');
+      return;
+    }
+    const loading = all.loadingDialog();
+    const fail = async (text: string) => {
+      await loading.hide();
+      all.showPopUpDialog('error', 'Gagal', text, () => {}, true);
+    };
+
+    let body: Envelope;
+    try {
+      body = asObject((await new LoginProvider().loginUser(nik, password)).body);
+    } catch {
+      await fail(loginFailedText);
+      return;
+    }
+
+    let user: User;
+    try {
+      if (String(body.status) !== 'true') {
+        if (typeof body.message !== 'string') throw new Error('refusal without a message');
+        await fail(body.message);
+        return;
+      }
+      // read the record before the store is touched, so an unreadable one changes nothing
+      user = User.fromJson(body.data);
+      all.storage.erase();
+      all.storeLoginRecord(body.data as Record<string, JsonValue>);
+      void all.initServiceOneSignal(all.getDataLogin().nik).catch(() => {});
+    } catch {
+      await fail(loginFailedText);
+      return;
+    }
+
+    let stored = false;
+    try {
+      const profile = asObject((await new LoginProvider().getProfileUser(user.nik)).body);
+      all.setBanner(true);
+      // a refused answer carries no profile to keep
+      stored = String(profile.status) === 'true' && all.storeProfile(profile.data);
+    } catch {
+      stored = false;
+    }
+    if (!stored) {
+      // without a profile record the sign-in is undone, so the next start is signed out
+      await loading.hide();
+      all.storage.remove(all.keyUserLogin);
+      void all.removeServiceOneSignal().catch(() => {});
+      all.showPopUpDialog('error', 'Gagal', loginFailedText, () => {}, true);
+      return;
+    }
+    if (all.getDataLogin().isPasswordChange === '0') all.navigator.offAllNamed('/change-password', 'LOGIN');
+    else all.navigator.offAllNamed('/home');
+  }
+}

@@ -1,0 +1,53 @@
+/** The splash screen: three seconds after the first frame it decides where the app starts. */
+import { allController, type AllController } from '@/app/controllers/all-controller';
+import { Controller } from '@/app/core/controller';
+
+export const splashSeconds = 3;
+
+export class SplashScreenController extends Controller {
+  readonly allController: AllController = allController();
+  readonly storage = this.allController.storage;
+  splashTimer?: ReturnType<typeof setInterval>;
+
+  override onReady(): void {
+    this.startSplash();
+  }
+
+  override onClose(): void {
+    this.stopTimer();
+  }
+
+  startSplash(): void {
+    this.stopTimer();
+    this.splashTimer = setInterval(() => this.checkAuth(), splashSeconds * 1000);
+  }
+
+  checkAuth(): void {
+    const all = this.allController;
+    try {
+      all.setBanner(true);
+      const target = this.decide();
+      if (target === 'change') all.navigator.offAllNamed('/change-password', 'LOGIN');
+      else all.navigator.offAllNamed(target === 'home' ? '/home' : '/login');
+    } finally {
+      this.stopTimer();
+    }
+  }
+
+  private decide(): 'login' | 'change' | 'home' {
+    const all = this.allController;
+    if (!this.storage.hasData(all.keyUserLogin)) return 'login';
+    try {
+      return all.getDataLogin().isPasswordChange === '0' ? 'change' : 'home';
+    } catch {
+      // an unreadable login record is no sign-in: drop it so the login screen stays
+      this.storage.remove(all.keyUserLogin);
+      return 'login';
+    }
+  }
+
+  private stopTimer(): void {
+    if (this.splashTimer !== undefined) clearInterval(this.splashTimer);
+    this.splashTimer = undefined;
+  }
+}

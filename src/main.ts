@@ -1,0 +1,79 @@
+/** Start-up, in order: UI framework, HTTP settings, the shared controller, the store, the cloud services, the app. */
+import { createApp } from 'vue';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import { createVuetify } from 'vuetify';
+import { en, id } from 'vuetify/locale';
+import 'vuetify/styles';
+import App from './App.vue';
+import { AllController } from './app/controllers/all-controller';
+import { interceptBrowserBack } from './app/core/browser-back';
+import { DialogService } from './app/core/dialogs';
+import { KeyValueStore, LocalStorageBackend } from './app/core/key-value-store';
+import { Navigator } from './app/core/navigator';
+import { registry } from './app/core/registry';
+import { reportUiError } from './app/core/ui-errors';
+import { platform } from './app/platform';
+import { AppPages } from './app/routes/app-pages';
+import { Routes } from './app/routes/app-routes';
+import { MyHttpOverrides } from './app/services/my-http-overrides';
+import { settingsFromEnv } from './app/services/settings';
+import { mainColor } from './app/styles/custom-colors';
+import './app/styles/app.css';
+
+async function main(): Promise<void> {
+  // 1. the UI framework
+  const vuetify = createVuetify({
+    theme: {
+      defaultTheme: 'pavok',
+      themes: { pavok: { dark: false, colors: { primary: mainColor } } },
+    },
+    locale: { locale: 'id', fallback: 'en', messages: { id, en } },
+  });
+  const dialogs = new DialogService();
+  const navigator = new Navigator(AppPages, () => platform.appExit.exit(), registry, dialogs);
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      ...AppPages.map((r) => ({ path: r.name, component: r.page })),
+      // a route that is not built yet draws nothing
+      { path: '/:missing(.*)*', component: { render: () => null } },
+    ],
+  });
+  navigator.attachRouter(router);
+
+  // 2. process-wide HTTP settings
+  new MyHttpOverrides().install();
+
+  // 3. the one shared controller
+  const all = registry.put(
+    AllController,
+    new AllController(settingsFromEnv(), { navigator, dialogs, storage: new KeyValueStore(new LocalStorageBackend()), platform }),
+  );
+
+  // 4. the store, loaded before anything reads it
+  await all.storage.init();
+
+  // 5. cloud services; the first step that fails skips the rest, silently
+  try {
+    await all.initCloud();
+    platform.cloud.registerPlugins();
+    await all.initFirebaseAnalitycs();
+    await all.initFirebaseCrashlitycs();
+    const user = all.getDataLogin();
+    void all.initServiceOneSignal(user.nik).catch(() => {});
+  } catch {
+    // the app starts all the same
+  }
+
+  // 6. the app
+  document.title = 'PAVOK';
+  const app = createApp(App, { navigator, dialogs });
+  app.config.errorHandler = (error) => reportUiError(error);
+  app.use(vuetify).use(router);
+  navigator.offAllNamed(Routes.splashScreen);
+  await router.isReady();
+  app.mount('#app');
+  interceptBrowserBack(navigator);
+}
+
+void main();

@@ -1,0 +1,99 @@
+/**
+ * One fake back end serving the built app and one Chromium per test file; each test
+ * gets a fresh phone-sized page on reseeded demo data.
+ */
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+import { startBackend, type Backend } from '../../backend/server';
+import type { PlatformCall, PlatformSetup } from '../../src/app/platform/recorder';
+import { chromiumPath } from './browser';
+
+export const e2ePort = 8797;
+export const phone = { width: 390, height: 844 };
+
+export interface Harness {
+  backend: Backend;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and uncaught page errors of the current test. */
+  errors: string[];
+}
+
+export interface OpenOptions {
+  platform?: PlatformSetup;
+  /** The stored document the app finds at start. */
+  store?: Record<string, unknown>;
+  /** Installs a controllable clock before the app starts. */
+  clock?: boolean;
+}
+
+export function useHarness(): Harness {
+  const h = { errors: [] as string[] } as Harness;
+  beforeAll(async () => {
+    h.backend = await startBackend({ port: e2ePort, staticDir: 'dist-e2e' });
+    h.browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+  });
+  afterAll(async () => {
+    await h.browser?.close();
+    await h.backend?.close();
+  });
+  beforeEach(async () => {
+    h.backend.reset();
+    h.errors = [];
+    h.context = await h.browser.newContext({ viewport: phone, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' });
+    h.page = await h.context.newPage();
+    h.page.on('console', (m: ConsoleMessage) => {
+      if (m.type() === 'error') h.errors.push(m.text());
+    });
+    h.page.on('pageerror', (e) => h.errors.push(e.message));
+  });
+  afterEach(async () => {
+    await h.context?.close();
+  });
+  return h;
+}
+
+/** Opens the app with the given device setup and stored document. */
+export async function openApp(h: Harness, options: OpenOptions = {}): Promise<Page> {
+  const { page } = h;
+  await page.addInitScript(
+    ([setup, store]) => {
+      (globalThis as { __pavokPlatformSetup?: unknown }).__pavokPlatformSetup = setup;
+      if (store && !sessionStorage.getItem('pavok.seeded')) {
+        localStorage.setItem('pavok.store', JSON.stringify(store));
+        sessionStorage.setItem('pavok.seeded', '1');
+      }
+    },
+    [options.platform ?? {}, options.store ?? null] as const,
+  );
+  if (options.clock) await page.clock.install();
+  await page.goto(h.backend.url + '/');
+  return page;
+}
+
+export async function waitForRoute(page: Page, route: string, timeout = 10_000): Promise<void> {
+  await page.locator(`[data-test="route"][data-route="${route}"]`).waitFor({ state: 'attached', timeout });
+}
+
+export async function currentRoute(page: Page): Promise<string | null> {
+  return page.locator('[data-test="route"]').getAttribute('data-route');
+}
+
+export async function storedDocument(page: Page): Promise<Record<string, unknown>> {
+  // writes reach the document right after they are made
+  await page.waitForTimeout(50);
+  const raw = await page.evaluate(() => localStorage.getItem('pavok.store'));
+  return raw ? (JSON.parse(raw) as Record<string, unknown>) : {};
+}
+
+export async function platformCalls(page: Page): Promise<PlatformCall[]> {
+  return page.evaluate(() => (globalThis as { __pavokPlatformLog?: PlatformCall[] }).__pavokPlatformLog ?? []);
+}
+
+/** Passes the splash screen's three seconds on a page opened with a clock. */
+export async function passSplash(page: Page): Promise<void> {
+  await page.locator('[data-test="splash-screen"]').waitFor();
+  await page.clock.runFor(3100);
+  await page.clock.resume();
+}

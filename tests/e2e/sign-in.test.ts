@@ -1,0 +1,143 @@
+import { describe, expect, it } from 'vitest';
+import { currentRoute, openApp, passSplash, platformCalls, storedDocument, useHarness, waitForRoute } from './harness';
+
+const h = useHarness();
+
+function demo() {
+  const user = h.backend.state.employees.find((e) => e.login.IsPasswordChange === '1')!;
+  return { nik: user.login.Nik, password: user.password };
+}
+
+async function signInScreen() {
+  const page = await openApp(h, { clock: true });
+  await passSplash(page);
+  await waitForRoute(page, '/login');
+  return page;
+}
+
+async function fill(nik: string, password: string) {
+  const page = h.page;
+  await page.locator('[data-test="login-nik"]').fill(nik);
+  await page.locator('[data-test="login-password"]').fill(password);
+  await page.locator('[data-test="login-submit"]').click();
+}
+
+describe('splash screen', () => {
+  it('opens on the splash screen and reaches the login screen after three seconds, re-arming the banner', async () => {
+    const page = await openApp(h, { clock: true });
+    await page.locator('[data-test="splash-screen"]').waitFor();
+    expect(await currentRoute(page)).toBe('/splash-screen');
+    await page.clock.runFor(2500);
+    expect(await currentRoute(page)).toBe('/splash-screen');
+    await page.clock.runFor(700);
+    await waitForRoute(page, '/login');
+    expect((await storedDocument(page)).showBanner).toBe(true);
+  });
+
+  it.each([
+    ['"IsPasswordChange" "0" to the password change', '0', '/change-password'],
+    ['any other value to home', '1', '/home'],
+  ])('a stored login record with %s', async (_label, flag, route) => {
+    const login = { ...h.backend.state.employees[0].login, Password: '', IsPasswordChange: flag };
+    const page = await openApp(h, { clock: true, store: { dataUserLogin: login } });
+    await passSplash(page);
+    await waitForRoute(page, route);
+  });
+
+  it('an unreadable stored login record counts as signed out', async () => {
+    const page = await openApp(h, { clock: true, store: { dataUserLogin: { Nik: 5 } } });
+    await passSplash(page);
+    await waitForRoute(page, '/login');
+    await page.clock.runFor(500);
+    expect(await currentRoute(page)).toBe('/login');
+    expect((await storedDocument(page)).dataUserLogin).toBeUndefined();
+  });
+
+  it('starts all the same when the cloud initialisation fails, skipping the later cloud steps', async () => {
+    const login = { ...h.backend.state.employees[0].login, Password: '', IsPasswordChange: '1' };
+    const page = await openApp(h, { clock: true, platform: { cloudInitFails: true }, store: { dataUserLogin: login } });
+    await page.locator('[data-test="splash-screen"]').waitFor();
+    const services = (await platformCalls(page)).map((c) => c.service);
+    expect(services).toContain('cloud');
+    expect(services).not.toContain('analytics');
+    expect(services).not.toContain('push');
+  });
+
+  it('with a stored login record starts the push service with its NIK', async () => {
+    const login = { ...h.backend.state.employees[0].login, Password: '', IsPasswordChange: '1' };
+    const page = await openApp(h, { clock: true, store: { dataUserLogin: login } });
+    await page.locator('[data-test="splash-screen"]').waitFor();
+    await expect.poll(async () => (await platformCalls(page)).find((c) => c.op === 'login')?.args[0]).toBe(login.Nik);
+  });
+});
+
+describe('sign-in', () => {
+  it.each([
+    ['an empty NIK (even with an empty password)', '', '', 'Masukan nomor induk karyawan'],
+    ['an empty password', '123', '', 'Masukan kata sandi'],
+  ])('%s shows its snackbar and sends nothing', async (_label, nik, password, text) => {
+    await signInScreen();
+    await fill(nik, password);
+    const bar = h.page.locator('[data-test="snackbar"]');
+    await expect.poll(() => bar.textContent()).toContain(text);
+    expect(await bar.textContent()).toContain('Kesalahan');
+    expect(h.backend.requests.filter((r) => r.path === 'api/login')).toHaveLength(0);
+  });
+
+  it('a wrong password shows the back end\'s refusal under "Gagal" and keeps the store', async () => {
+    const page = await signInScreen();
+    const before = await storedDocument(page);
+    await fill(demo().nik, 'salah');
+    const dialog = page.locator('[data-test="dialog"]');
+    await dialog.waitFor();
+    expect(await dialog.locator('[data-test="dialog-title"]').textContent()).toContain('Gagal');
+    expect(await dialog.locator('[data-test="dialog-text"]').textContent()).toContain('NIK atau password salah');
+    await expect.poll(() => page.locator('[data-test="loading-dialog"]').count()).toBe(0);
+    expect(await storedDocument(page)).toEqual(before);
+    expect(await currentRoute(page)).toBe('/login');
+  });
+
+  it.each([
+    ['a status 500', { kind: 'status', code: 500 } as const],
+    ['a non-JSON answer', { kind: 'nonJson' } as const],
+  ])('%s of the login call shows the fixed "Gagal" text', async (_label, fault) => {
+    const page = await signInScreen();
+    h.backend.fault('api/login', fault);
+    await fill(demo().nik, demo().password);
+    const text = page.locator('[data-test="dialog-text"]');
+    await text.waitFor();
+    expect(await text.textContent()).toContain('Mohon periksa kembali nomor induk karyawan atau kata sandi anda');
+    await expect.poll(() => page.locator('[data-test="loading-dialog"]').count()).toBe(0);
+  });
+
+  it('a correct sign-in stores the login record without its password and moves to home', async () => {
+    const page = await signInScreen();
+    await page.evaluate(() => localStorage.setItem('pavok.store', JSON.stringify({ rosterDay: { x: 1 } })));
+    const { nik, password } = demo();
+    await fill(nik, password);
+    await waitForRoute(page, '/home');
+    const doc = await storedDocument(page);
+    expect(Object.keys(doc).sort()).toEqual(['dataProfileUser', 'dataUserLogin', 'showBanner']);
+    const login = doc.dataUserLogin as Record<string, string>;
+    expect(login.Nik).toBe(nik);
+    expect(login.Password).toBe('');
+    expect(JSON.stringify(doc)).not.toContain(password);
+    expect((doc.dataProfileUser as Record<string, string>).Nik).toBe(nik);
+    expect(doc.showBanner).toBe(true);
+    await expect.poll(async () => (await platformCalls(page)).find((c) => c.op === 'login')?.args[0]).toBe(nik);
+  });
+
+  it('a refused profile answer undoes the sign-in and shows the fixed "Gagal" text', async () => {
+    const page = await signInScreen();
+    h.backend.fault('api/get_profil_karyawan', { kind: 'refuse', message: 'Profil tidak ditemukan' });
+    await fill(demo().nik, demo().password);
+    const text = page.locator('[data-test="dialog-text"]');
+    await text.waitFor();
+    expect(await text.textContent()).toContain('Mohon periksa kembali nomor induk karyawan atau kata sandi anda');
+    const doc = await storedDocument(page);
+    expect(doc.dataUserLogin).toBeUndefined();
+    expect(doc.dataProfileUser).toBeUndefined();
+    expect((await platformCalls(page)).some((c) => c.service === 'push' && c.op === 'logout')).toBe(true);
+    expect(await currentRoute(page)).toBe('/login');
+  });
+});

@@ -1,0 +1,178 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Controller } from '@/app/core/controller';
+import { Navigator, type RouteDef } from '@/app/core/navigator';
+import { Registry } from '@/app/core/registry';
+
+class Recorder {
+  events: string[] = [];
+}
+
+function makeController(name: string, rec: Recorder) {
+  return class extends Controller {
+    override onInit(): void {
+      rec.events.push(`${name}.init`);
+      super.onInit();
+    }
+    override onReady(): void {
+      rec.events.push(`${name}.ready`);
+    }
+    override onClose(): void {
+      rec.events.push(`${name}.close`);
+    }
+  };
+}
+
+function setup() {
+  const rec = new Recorder();
+  const registry = new Registry();
+  const A = makeController('A', rec);
+  const B = makeController('B', rec);
+  const C = makeController('C', rec);
+  const route = (name: string, type: typeof A): RouteDef => ({
+    name,
+    page: {},
+    binding: { dependencies: () => registry.lazyPut(type, () => new type()) },
+  });
+  const exit = vi.fn();
+  const dialogs = { handleBack: vi.fn(() => false) };
+  const nav = new Navigator([route('/a', A), route('/b', B), route('/c', C)], exit, registry, dialogs);
+  return { rec, registry, A, B, C, nav, exit, dialogs };
+}
+
+const frame = () => new Promise((r) => setTimeout(r, 40));
+
+describe('registry', () => {
+  it('keeps the first instance of a type and hands it back on a second registration', () => {
+    const registry = new Registry();
+    class Shared {
+      value = 0;
+    }
+    const first = registry.put(Shared, new Shared());
+    first.value = 7;
+    const second = registry.put(Shared, new Shared());
+    expect(second).toBe(first);
+    expect(registry.find(Shared).value).toBe(7);
+  });
+
+  it('creates a lazy registration on first lookup only, and fails a lookup of an unknown type', () => {
+    const registry = new Registry();
+    class Lazy {}
+    const factory = vi.fn(() => new Lazy());
+    registry.lazyPut(Lazy, factory);
+    expect(factory).not.toHaveBeenCalled();
+    const a = registry.find(Lazy);
+    expect(registry.find(Lazy)).toBe(a);
+    expect(factory).toHaveBeenCalledTimes(1);
+    class Other {}
+    expect(() => registry.find(Other)).toThrow();
+  });
+});
+
+describe('controller lifecycle under the navigator', () => {
+  it('runs start, after-first-frame and close hooks in order', async () => {
+    const { rec, registry, A, nav } = setup();
+    nav.offAllNamed('/a');
+    registry.find(A);
+    expect(rec.events).toEqual(['A.init']);
+    await frame();
+    expect(rec.events).toEqual(['A.init', 'A.ready']);
+    nav.offNamed('/b');
+    expect(rec.events).toContain('A.close');
+  });
+
+  it('A to B to A gives a new controller that starts again', async () => {
+    const { registry, A, nav, rec } = setup();
+    nav.offAllNamed('/a');
+    const first = registry.find(A);
+    nav.offNamed('/b');
+    nav.offNamed('/a');
+    const second = registry.find(A);
+    expect(second).not.toBe(first);
+    expect(rec.events.filter((e) => e === 'A.init')).toHaveLength(2);
+    expect(first.isClosed).toBe(true);
+  });
+
+  it('a pushed screen keeps the one beneath alive; popping returns to the same controller', () => {
+    const { registry, A, B, nav } = setup();
+    nav.offAllNamed('/a');
+    const a = registry.find(A);
+    nav.toNamed('/b', { from: 'a' });
+    const b = registry.find(B);
+    expect(nav.arguments).toEqual({ from: 'a' });
+    expect(a.isClosed).toBe(false);
+    nav.back();
+    expect(b.isClosed).toBe(true);
+    expect(registry.find(A)).toBe(a);
+    expect(nav.current?.name).toBe('/a');
+  });
+
+  it('clearing the stack disposes every route beneath too', () => {
+    const { registry, A, B, nav } = setup();
+    nav.offAllNamed('/a');
+    const a = registry.find(A);
+    nav.toNamed('/b');
+    const b = registry.find(B);
+    nav.offAllNamed('/c');
+    expect([a.isClosed, b.isClosed]).toEqual([true, true]);
+    expect(nav.stack.value.map((e) => e.name)).toEqual(['/c']);
+  });
+
+  it('a retry that runs the start hook again runs the after-first-frame hook again', async () => {
+    const { registry, A, nav, rec } = setup();
+    nav.offAllNamed('/a');
+    const a = registry.find(A);
+    await frame();
+    a.onInit();
+    await frame();
+    expect(rec.events.filter((e) => e === 'A.ready')).toHaveLength(2);
+  });
+
+  it('keeps an argument of any type beside its entry', () => {
+    const { nav } = setup();
+    const record = new Map([['k', 1]]);
+    nav.offAllNamed('/a', record);
+    expect(nav.arguments).toBe(record);
+    nav.offNamed('/b', 'LOGIN');
+    expect(nav.arguments).toBe('LOGIN');
+  });
+});
+
+describe('system back action', () => {
+  it('goes to an open dialog first', () => {
+    const { nav, dialogs, exit } = setup();
+    nav.offAllNamed('/a');
+    dialogs.handleBack.mockReturnValueOnce(true);
+    nav.handleSystemBack();
+    expect(nav.current?.name).toBe('/a');
+    expect(exit).not.toHaveBeenCalled();
+  });
+
+  it("runs the top screen's handler, even when it is the only screen", () => {
+    const { nav } = setup();
+    nav.offAllNamed('/b');
+    nav.setBackHandler(nav.current!.id, () => nav.offNamed('/a'));
+    nav.handleSystemBack();
+    expect(nav.stack.value.map((e) => e.name)).toEqual(['/a']);
+  });
+
+  it('without a handler pops, and on the last route leaves the app', () => {
+    const { nav, exit } = setup();
+    nav.offAllNamed('/a');
+    nav.toNamed('/b');
+    nav.handleSystemBack();
+    expect(nav.current?.name).toBe('/a');
+    nav.handleSystemBack();
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it("a replaced screen's handler does not survive its route", () => {
+    const { nav, exit } = setup();
+    nav.offAllNamed('/a');
+    const handler = vi.fn();
+    nav.setBackHandler(nav.current!.id, handler);
+    nav.offNamed('/b');
+    nav.handleSystemBack();
+    expect(handler).not.toHaveBeenCalled();
+    expect(exit).toHaveBeenCalled();
+  });
+});
