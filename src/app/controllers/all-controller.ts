@@ -33,9 +33,6 @@ export interface AllControllerDeps {
   platform?: Platform;
 }
 
-/** How long a download may go without receiving any bytes before it counts as failed. */
-const downloadStallMs = 30_000;
-
 export class AllController extends Controller {
   readonly safetyBaseUrl: string;
   readonly mainBaseUrl: string;
@@ -58,6 +55,9 @@ export class AllController extends Controller {
     new StatusApproval('4', 'Selesai'),
     new StatusApproval('99', 'Dibatalkan'),
   ];
+
+  /** How long a download may go without receiving any bytes before it counts as failed. */
+  downloadStallMs = 30_000;
 
   readonly navigator: Navigator;
   readonly dialogs: DialogService;
@@ -194,7 +194,7 @@ export class AllController extends Controller {
     await loading.show();
     let path = '';
     try {
-      const bytes = await fetchBytes(address, downloadStallMs);
+      const bytes = await fetchBytes(address, this.downloadStallMs);
       path = await this.platform.downloads.write(downloadFileName(name), bytes);
     } catch {
       path = '';
