@@ -1,5 +1,9 @@
 /** Every call the fake back end answers; a new group of calls is one more spread here. */
 import type { Call } from '../types';
 import { accountCalls } from './account';
+import { companyRulesCalls } from './company-rules';
+import { homeCalls } from './home';
+import { passwordResetCalls } from './password-reset';
+import { profileCalls } from './profile';
 
-export const calls: readonly Call[] = [...accountCalls];
+export const calls: readonly Call[] = [...accountCalls, ...passwordResetCalls, ...profileCalls, ...companyRulesCalls, ...homeCalls];
