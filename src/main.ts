@@ -34,7 +34,7 @@ async function main(): Promise<void> {
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
-      ...AppPages.map((r) => ({ path: r.name, component: r.page })),
+      ...AppPages.map((r) => ({ path: r.name, component: () => r.load().then((m) => m.page) })),
       // a route that is not built yet draws nothing
       { path: '/:missing(.*)*', component: { render: () => null } },
     ],
@@ -70,7 +70,7 @@ async function main(): Promise<void> {
   const app = createApp(App, { navigator, dialogs });
   app.config.errorHandler = (error) => reportUiError(error);
   app.use(vuetify).use(router);
-  navigator.offAllNamed(Routes.splashScreen);
+  await navigator.offAllNamed(Routes.splashScreen);
   await router.isReady();
   app.mount('#app');
   interceptBrowserBack(navigator);

@@ -97,3 +97,30 @@ export async function passSplash(page: Page): Promise<void> {
   await page.clock.runFor(3100);
   await page.clock.resume();
 }
+
+/**
+ * Signs an employee in through the login screen (the real road) and waits until the
+ * app has left it; `nik` defaults to the demo employee.
+ */
+export async function signIn(h: Harness, nik?: string, options: OpenOptions = {}): Promise<Page> {
+  const employee = nik ? h.backend.state.employees.find((e) => e.login.Nik === nik) : h.backend.state.employees.find((e) => e.login.Nik === '21010045');
+  if (!employee) throw new Error(`no seeded employee ${nik}`);
+  const page = await openApp(h, { clock: true, ...options });
+  await passSplash(page);
+  await waitForRoute(page, '/login');
+  await page.locator('[data-test="login-nik"]').fill(employee.login.Nik);
+  await page.locator('[data-test="login-password"]').fill(employee.password);
+  await page.locator('[data-test="login-submit"]').click();
+  await page.locator('[data-test="route"]:not([data-route="/login"])').waitFor({ state: 'attached' });
+  return page;
+}
+
+/** Opens the app already signed in as `nik` (records stored as sign-in stores them), past the splash. */
+export async function openSignedIn(h: Harness, nik = '21010045', options: OpenOptions = {}): Promise<Page> {
+  const employee = h.backend.state.employees.find((e) => e.login.Nik === nik);
+  if (!employee) throw new Error(`no seeded employee ${nik}`);
+  const store = { dataUserLogin: { ...employee.login, Password: '' }, dataProfileUser: employee.profile, showBanner: false, ...(options.store ?? {}) };
+  const page = await openApp(h, { clock: true, ...options, store });
+  await passSplash(page);
+  return page;
+}

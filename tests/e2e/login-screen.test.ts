@@ -17,7 +17,7 @@ describe('login screen', () => {
     expect(await page.locator('[data-test="login-screen"]').textContent()).toContain('Silahkan masuk untuk menggunakan aplikasi');
     const password = page.locator('[data-test="login-password"]');
     expect(await password.getAttribute('type')).toBe('password');
-    await page.locator('[data-test="login-eye"]').click();
+    await page.locator('[data-test="login-password-eye"]').click();
     expect(await password.getAttribute('type')).toBe('text');
   });
 

@@ -30,8 +30,7 @@ function setup() {
   const C = makeController('C', rec);
   const route = (name: string, type: typeof A): RouteDef => ({
     name,
-    page: {},
-    binding: { dependencies: () => registry.lazyPut(type, () => new type()) },
+    load: async () => ({ page: {}, binding: { dependencies: () => registry.lazyPut(type, () => new type()) } }),
   });
   const exit = vi.fn();
   const dialogs = { handleBack: vi.fn(() => false) };
@@ -42,7 +41,7 @@ function setup() {
 const frame = () => new Promise((r) => setTimeout(r, 40));
 
 describe('registry', () => {
-  it('keeps the first instance of a type and hands it back on a second registration', () => {
+  it('keeps the first instance of a type and hands it back on a second registration', async () => {
     const registry = new Registry();
     class Shared {
       value = 0;
@@ -54,7 +53,7 @@ describe('registry', () => {
     expect(registry.find(Shared).value).toBe(7);
   });
 
-  it('creates a lazy registration on first lookup only, and fails a lookup of an unknown type', () => {
+  it('creates a lazy registration on first lookup only, and fails a lookup of an unknown type', async () => {
     const registry = new Registry();
     class Lazy {}
     const factory = vi.fn(() => new Lazy());
@@ -71,32 +70,32 @@ describe('registry', () => {
 describe('controller lifecycle under the navigator', () => {
   it('runs start, after-first-frame and close hooks in order', async () => {
     const { rec, registry, A, nav } = setup();
-    nav.offAllNamed('/a');
+    await nav.offAllNamed('/a');
     registry.find(A);
     expect(rec.events).toEqual(['A.init']);
     await frame();
     expect(rec.events).toEqual(['A.init', 'A.ready']);
-    nav.offNamed('/b');
+    await nav.offNamed('/b');
     expect(rec.events).toContain('A.close');
   });
 
   it('A to B to A gives a new controller that starts again', async () => {
     const { registry, A, nav, rec } = setup();
-    nav.offAllNamed('/a');
+    await nav.offAllNamed('/a');
     const first = registry.find(A);
-    nav.offNamed('/b');
-    nav.offNamed('/a');
+    await nav.offNamed('/b');
+    await nav.offNamed('/a');
     const second = registry.find(A);
     expect(second).not.toBe(first);
     expect(rec.events.filter((e) => e === 'A.init')).toHaveLength(2);
     expect(first.isClosed).toBe(true);
   });
 
-  it('a pushed screen keeps the one beneath alive; popping returns to the same controller', () => {
+  it('a pushed screen keeps the one beneath alive; popping returns to the same controller', async () => {
     const { registry, A, B, nav } = setup();
-    nav.offAllNamed('/a');
+    await nav.offAllNamed('/a');
     const a = registry.find(A);
-    nav.toNamed('/b', { from: 'a' });
+    await nav.toNamed('/b', { from: 'a' });
     const b = registry.find(B);
     expect(nav.arguments).toEqual({ from: 'a' });
     expect(a.isClosed).toBe(false);
@@ -106,20 +105,20 @@ describe('controller lifecycle under the navigator', () => {
     expect(nav.current?.name).toBe('/a');
   });
 
-  it('clearing the stack disposes every route beneath too', () => {
+  it('clearing the stack disposes every route beneath too', async () => {
     const { registry, A, B, nav } = setup();
-    nav.offAllNamed('/a');
+    await nav.offAllNamed('/a');
     const a = registry.find(A);
-    nav.toNamed('/b');
+    await nav.toNamed('/b');
     const b = registry.find(B);
-    nav.offAllNamed('/c');
+    await nav.offAllNamed('/c');
     expect([a.isClosed, b.isClosed]).toEqual([true, true]);
     expect(nav.stack.value.map((e) => e.name)).toEqual(['/c']);
   });
 
   it('a retry that runs the start hook again runs the after-first-frame hook again', async () => {
     const { registry, A, nav, rec } = setup();
-    nav.offAllNamed('/a');
+    await nav.offAllNamed('/a');
     const a = registry.find(A);
     await frame();
     a.onInit();
@@ -127,50 +126,60 @@ describe('controller lifecycle under the navigator', () => {
     expect(rec.events.filter((e) => e === 'A.ready')).toHaveLength(2);
   });
 
-  it('keeps an argument of any type beside its entry', () => {
+  it('a route left before its code has loaded never runs its binding', async () => {
+    const { registry, A, nav } = setup();
+    const opening = nav.offAllNamed('/a');
+    await nav.offNamed('/b');
+    await opening;
+    expect(registry.isRegistered(A)).toBe(false);
+    expect(nav.stack.value.map((e) => e.name)).toEqual(['/b']);
+  });
+
+  it('keeps an argument of any type beside its entry', async () => {
     const { nav } = setup();
     const record = new Map([['k', 1]]);
-    nav.offAllNamed('/a', record);
+    await nav.offAllNamed('/a', record);
     expect(nav.arguments).toBe(record);
-    nav.offNamed('/b', 'LOGIN');
+    await nav.offNamed('/b', 'LOGIN');
     expect(nav.arguments).toBe('LOGIN');
   });
 });
 
 describe('system back action', () => {
-  it('goes to an open dialog first', () => {
+  it('goes to an open dialog first', async () => {
     const { nav, dialogs, exit } = setup();
-    nav.offAllNamed('/a');
+    await nav.offAllNamed('/a');
     dialogs.handleBack.mockReturnValueOnce(true);
     nav.handleSystemBack();
     expect(nav.current?.name).toBe('/a');
     expect(exit).not.toHaveBeenCalled();
   });
 
-  it("runs the top screen's handler, even when it is the only screen", () => {
+  it("runs the top screen's handler, even when it is the only screen", async () => {
     const { nav } = setup();
-    nav.offAllNamed('/b');
-    nav.setBackHandler(nav.current!.id, () => nav.offNamed('/a'));
+    await nav.offAllNamed('/b');
+    nav.setBackHandler(nav.current!.id, () => void nav.offNamed('/a'));
     nav.handleSystemBack();
+    await Promise.resolve();
     expect(nav.stack.value.map((e) => e.name)).toEqual(['/a']);
   });
 
-  it('without a handler pops, and on the last route leaves the app', () => {
+  it('without a handler pops, and on the last route leaves the app', async () => {
     const { nav, exit } = setup();
-    nav.offAllNamed('/a');
-    nav.toNamed('/b');
+    await nav.offAllNamed('/a');
+    await nav.toNamed('/b');
     nav.handleSystemBack();
     expect(nav.current?.name).toBe('/a');
     nav.handleSystemBack();
     expect(exit).toHaveBeenCalledTimes(1);
   });
 
-  it("a replaced screen's handler does not survive its route", () => {
+  it("a replaced screen's handler does not survive its route", async () => {
     const { nav, exit } = setup();
-    nav.offAllNamed('/a');
+    await nav.offAllNamed('/a');
     const handler = vi.fn();
     nav.setBackHandler(nav.current!.id, handler);
-    nav.offNamed('/b');
+    await nav.offNamed('/b');
     nav.handleSystemBack();
     expect(handler).not.toHaveBeenCalled();
     expect(exit).toHaveBeenCalled();

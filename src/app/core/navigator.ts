@@ -3,23 +3,31 @@
  * exactly as long as its route: a route's binding runs when the route is opened,
  * and what it registered is disposed when the route leaves the stack.
  *
- * Only the top entry is drawn; the renderer (vue-router, see `attachRouter`) is
- * told after every change. Route arguments stay beside their stack entry.
+ * A route's code (page, binding, controller) is loaded when the route first opens.
+ * The stack changes at once; the binding runs and the page is drawn once the code
+ * is there. Only the top entry is drawn; the renderer (vue-router, see
+ * `attachRouter`) is told after every change. Route arguments stay beside their
+ * stack entry.
  */
 import { shallowRef, type Component } from 'vue';
 import type { Router } from 'vue-router';
 import { registry as defaultRegistry, type Registry } from './registry';
+import { reportUiError } from './ui-errors';
 
 export interface Binding {
   dependencies(): void;
 }
 
+export interface RouteModule {
+  page: Component;
+  binding: Binding;
+}
+
 export interface RouteDef {
   /** The path text, which is also the route's name ("/home"). */
   name: string;
-  /** The page, usually a lazily loaded component. */
-  page: Component | (() => Promise<unknown>);
-  binding: Binding;
+  /** Loads the route's page and binding; called on every opening, so it should cache. */
+  load: () => Promise<RouteModule>;
 }
 
 export interface RouteEntry {
@@ -37,6 +45,8 @@ export class Navigator {
   readonly stack = shallowRef<readonly RouteEntry[]>([]);
   private readonly routes = new Map<string, RouteDef>();
   private readonly backHandlers = new Map<number, () => void>();
+  /** Entries whose binding has run, so their page can be drawn. */
+  private readonly ready = new Set<number>();
   private router?: Router;
   private seq = 0;
 
@@ -68,19 +78,19 @@ export class Navigator {
   }
 
   /** Replaces the top route. */
-  offNamed(name: string, argument?: unknown): void {
+  offNamed(name: string, argument?: unknown): Promise<void> {
     const s = this.stack.value;
-    this.change(s.slice(0, -1), s.slice(-1), name, argument);
+    return this.change(s.slice(0, -1), s.slice(-1), name, argument);
   }
 
   /** Replaces the whole stack. */
-  offAllNamed(name: string, argument?: unknown): void {
-    this.change([], this.stack.value, name, argument);
+  offAllNamed(name: string, argument?: unknown): Promise<void> {
+    return this.change([], this.stack.value, name, argument);
   }
 
   /** Pushes a route above the current one, which stays alive beneath it. */
-  toNamed(name: string, argument?: unknown): void {
-    this.change(this.stack.value, [], name, argument);
+  toNamed(name: string, argument?: unknown): Promise<void> {
+    return this.change(this.stack.value, [], name, argument);
   }
 
   /** Pops the top route; popping the last one leaves the app. */
@@ -120,26 +130,39 @@ export class Navigator {
     else this.back();
   }
 
-  private change(kept: readonly RouteEntry[], removed: readonly RouteEntry[], name: string, argument: unknown): void {
-    // a route that is not in the table has no binding and draws nothing
-    const def = this.routes.get(name);
+  private change(kept: readonly RouteEntry[], removed: readonly RouteEntry[], name: string, argument: unknown): Promise<void> {
     const entry: RouteEntry = { id: ++this.seq, name, argument };
     this.stack.value = [...kept, entry];
     this.dispose(removed);
-    if (def) this.registry.withOwner(entry.id, () => def.binding.dependencies());
-    this.render();
+    // a route that is not in the table has no binding and draws nothing
+    const def = this.routes.get(name);
+    if (!def) {
+      this.ready.add(entry.id);
+      this.render();
+      return Promise.resolve();
+    }
+    return def.load().then(
+      (route) => {
+        if (!this.stack.value.includes(entry)) return; // left before its code arrived
+        this.registry.withOwner(entry.id, () => route.binding.dependencies());
+        this.ready.add(entry.id);
+        this.render();
+      },
+      (error: unknown) => reportUiError(error),
+    );
   }
 
   private dispose(removed: readonly RouteEntry[]): void {
     for (const e of removed) {
       this.backHandlers.delete(e.id);
+      this.ready.delete(e.id);
       this.registry.disposeOwner(e.id);
     }
   }
 
   private render(): void {
     const top = this.current;
-    if (!this.router || !top) return;
+    if (!this.router || !top || !this.ready.has(top.id)) return;
     void this.router.replace({ path: top.name, query: { e: String(top.id) } });
   }
 }
