@@ -1,15 +1,72 @@
 import { fileURLToPath, URL } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import vuetify from 'vite-plugin-vuetify';
 
-export default defineConfig({
-  plugins: [vue(), vuetify({ autoImport: true })],
-  resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
-  },
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-  },
+const baseUrlSettings = ['VITE_MAIN_BASE_URL', 'VITE_SAFETY_BASE_URL', 'VITE_APPRAISAL_BASE_URL'] as const;
+
+function isLocalhost(host: string): boolean {
+  return host === 'localhost' || host === '127.0.0.1' || host === '[::1]';
+}
+
+/** The back-end origins of a build; a production build refuses plain http except to this machine. */
+function backendOrigins(env: Record<string, string>, production: boolean): string[] {
+  return baseUrlSettings.map((name) => {
+    const value = env[name];
+    let url: URL;
+    try {
+      url = new URL(value ?? '');
+    } catch {
+      throw new Error(`${name} must be an absolute URL ending in "/", got "${value ?? ''}"`);
+    }
+    if (!url.pathname.endsWith('/')) throw new Error(`${name} must end in "/", got "${value}"`);
+    if (production && url.protocol !== 'https:' && !isLocalhost(url.hostname)) {
+      throw new Error(`${name} must use https (plain http is allowed for localhost only), got "${value}"`);
+    }
+    return url.origin;
+  });
+}
+
+/**
+ * The page's Content-Security-Policy: scripts only from the app's own origin (no
+ * inline script, no eval); requests and pictures only to the app and its back ends.
+ */
+function contentSecurityPolicy(origins: string[]): Plugin {
+  const backends = [...new Set(origins)].join(' ');
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "worker-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    // the announcement banner's picture may live on any https host
+    `img-src 'self' data: blob: https: ${backends}`,
+    `connect-src 'self' ${backends}`,
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+  return {
+    name: 'pavok-csp',
+    apply: 'build',
+    transformIndexHtml: (html) =>
+      html.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`),
+  };
+}
+
+export default defineConfig(({ mode, command }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // loadEnv lets settings given in the environment win over the .env files
+  const origins = backendOrigins(env, command === 'build' && mode === 'production');
+  return {
+    plugins: [vue(), vuetify({ autoImport: true }), contentSecurityPolicy(origins)],
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+    },
+  };
 });
+
