@@ -1,9 +1,11 @@
 /** Every call the fake back end answers; a new group of calls is one more spread here. */
 import type { Call } from '../types';
 import { accountCalls } from './account';
+import { attendanceCalls } from './attendance';
 import { companyRulesCalls } from './company-rules';
 import { homeCalls } from './home';
 import { passwordResetCalls } from './password-reset';
 import { profileCalls } from './profile';
+import { scheduleCalls } from './schedule';
 
-export const calls: readonly Call[] = [...accountCalls, ...passwordResetCalls, ...profileCalls, ...companyRulesCalls, ...homeCalls];
+export const calls: readonly Call[] = [...accountCalls, ...passwordResetCalls, ...profileCalls, ...companyRulesCalls, ...homeCalls, ...attendanceCalls, ...scheduleCalls];

@@ -34,9 +34,24 @@ export const AppPages: readonly RouteDef[] = [
     () => import('@/app/modules/login/bindings/login-binding').then((m) => new m.LoginBinding()),
   ),
   route(
+    Routes.dataAttendance,
+    () => import('@/app/modules/data_attendance/views/DataAttendanceView.vue'),
+    () => import('@/app/modules/data_attendance/bindings/data-attendance-binding').then((m) => new m.DataAttendanceBinding()),
+  ),
+  route(
     Routes.profile,
     () => import('@/app/modules/profile/views/ProfileView.vue'),
     () => import('@/app/modules/profile/bindings/profile-binding').then((m) => new m.ProfileBinding()),
+  ),
+  route(
+    Routes.listDepartment,
+    () => import('@/app/modules/list_department/views/ListDepartmentView.vue'),
+    () => import('@/app/modules/list_department/bindings/list-department-binding').then((m) => new m.ListDepartmentBinding()),
+  ),
+  route(
+    Routes.listEmployee,
+    () => import('@/app/modules/list_employee/views/ListEmployeeView.vue'),
+    () => import('@/app/modules/list_employee/bindings/list-employee-binding').then((m) => new m.ListEmployeeBinding()),
   ),
   route(
     Routes.about,
@@ -49,6 +64,11 @@ export const AppPages: readonly RouteDef[] = [
     () => import('@/app/modules/change_password/bindings/change-password-binding').then((m) => new m.ChangePasswordBinding()),
   ),
   route(
+    Routes.workSchedule,
+    () => import('@/app/modules/work_schedule/views/WorkScheduleView.vue'),
+    () => import('@/app/modules/work_schedule/bindings/work-schedule-binding').then((m) => new m.WorkScheduleBinding()),
+  ),
+  route(
     Routes.forgotPassword,
     () => import('@/app/modules/forgot_password/views/ForgotPasswordView.vue'),
     () => import('@/app/modules/forgot_password/bindings/forgot-password-binding').then((m) => new m.ForgotPasswordBinding()),
@@ -57,6 +77,11 @@ export const AppPages: readonly RouteDef[] = [
     Routes.resetPassword,
     () => import('@/app/modules/reset_password/views/ResetPasswordView.vue'),
     () => import('@/app/modules/reset_password/bindings/reset-password-binding').then((m) => new m.ResetPasswordBinding()),
+  ),
+  route(
+    Routes.listTeam,
+    () => import('@/app/modules/list_team/views/ListTeamView.vue'),
+    () => import('@/app/modules/list_team/bindings/list-team-binding').then((m) => new m.ListTeamBinding()),
   ),
   route(
     Routes.peraturanPerusahaan,

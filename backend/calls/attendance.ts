@@ -1,0 +1,3 @@
+import type { Call } from '../types';
+
+export const attendanceCalls: Call[] = [];

@@ -1,0 +1,4 @@
+import { Controller } from '@/app/core/controller';
+
+// placeholder until the screen is built
+export class ListDepartmentController extends Controller {}
