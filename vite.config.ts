@@ -13,6 +13,8 @@ function isLocalhost(host: string): boolean {
 function backendOrigins(env: Record<string, string>, production: boolean): string[] {
   return baseUrlSettings.map((name) => {
     const value = env[name];
+    // outside production a path alone means the origin that serves the app
+    if (!production && value?.startsWith('/')) return "'self'";
     let url: URL;
     try {
       url = new URL(value ?? '');
@@ -32,7 +34,7 @@ function backendOrigins(env: Record<string, string>, production: boolean): strin
  * inline script, no eval); requests and pictures only to the app and its back ends.
  */
 function contentSecurityPolicy(origins: string[]): Plugin {
-  const backends = [...new Set(origins)].join(' ');
+  const backends = [...new Set(origins)].filter((o) => o !== "'self'").join(' ');
   const policy = [
     "default-src 'self'",
     "script-src 'self'",

@@ -6,9 +6,8 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 import { startBackend, type Backend } from '../../backend/server';
 import type { PlatformCall, PlatformSetup } from '../../src/app/platform/recorder';
-import { chromiumPath } from './browser';
+import { chromiumPath, e2eDist } from './browser';
 
-export const e2ePort = 8797;
 export const phone = { width: 390, height: 844 };
 
 export interface Harness {
@@ -31,7 +30,7 @@ export interface OpenOptions {
 export function useHarness(): Harness {
   const h = { errors: [] as string[] } as Harness;
   beforeAll(async () => {
-    h.backend = await startBackend({ port: e2ePort, staticDir: 'dist-e2e' });
+    h.backend = await startBackend({ port: 0, staticDir: e2eDist });
     h.browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
   });
   afterAll(async () => {

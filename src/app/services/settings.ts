@@ -15,7 +15,8 @@ export interface AppSettings {
 
 function baseUrl(name: string, value: string | undefined): string {
   if (!value) throw new Error(`${name} is not set`);
-  const url = new URL(value);
+  // a test build may name its back end by path alone: the origin that serves the app
+  const url = new URL(value, globalThis.location?.href);
   return url.href.endsWith('/') ? url.href : `${url.href}/`;
 }
 
