@@ -1,4 +1,4 @@
 import { Controller } from '@/app/core/controller';
 
-// placeholder until the screen is built
+/** The about screen has no state and no work of its own. */
 export class AboutController extends Controller {}

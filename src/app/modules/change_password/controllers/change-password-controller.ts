@@ -1,4 +1,99 @@
+/** The password change: the three fields, the PUT and what its answer leads to. */
+import { ref } from 'vue';
+import { format } from 'date-fns';
+import { allController, type AllController } from '@/app/controllers/all-controller';
+import { goToProfile } from '@/app/controllers/navigation';
 import { Controller } from '@/app/core/controller';
+import { showLogoutDialog } from '@/app/modules/home/logout-dialog';
+import type { User } from '@/app/modules/login/models/user';
+import { ChangePasswordProvider } from '../providers/change-password-provider';
 
-// placeholder until the screen is built
-export class ChangePasswordController extends Controller {}
+export const changeFailedText = 'Gagal mengubah kata sandi!';
+
+/** The first validation message that applies, or null. Empty means no characters at all. */
+function validatePasswords(current: string, next: string, confirmation: string): string | null {
+  if (current === '') return 'Masukan kata sandi sekarang';
+  if (next === '') return 'Masukan kata sandi baru';
+  if (confirmation === '') return 'Masukan konfirmasi kata sandi';
+  if (next !== confirmation) return 'Kata sandi baru dan konfirmasi kata sandi tidak sama';
+  return null;
+}
+
+type Answer = { status?: unknown; message?: unknown };
+
+export class ChangePasswordController extends Controller {
+  readonly allController: AllController = allController();
+  readonly storage = this.allController.storage;
+  /** The route argument; only the exact text "LOGIN" (the forced change at sign-in) changes the back action. */
+  readonly openedFrom: unknown = this.allController.navigator.arguments;
+
+  readonly currentPassword = ref('');
+  readonly newPassword = ref('');
+  readonly confirmationPassword = ref('');
+  readonly obscureCurrentPassword = ref(true);
+  readonly obscureNewPassword = ref(true);
+  readonly obscureConfirmationPassword = ref(true);
+
+  /** The back arrow and the system back action: offer to sign out at sign-in, else back to the profile. */
+  back(): void {
+    if (this.openedFrom === 'LOGIN') showLogoutDialog();
+    else goToProfile();
+  }
+
+  /** Validates the fields and sends the change; resolves once the answer has been handled. */
+  async changePassword(): Promise<void> {
+    const all = this.allController;
+    const current = this.currentPassword.value;
+    const next = this.newPassword.value;
+    const problem = validatePasswords(current, next, this.confirmationPassword.value);
+    if (problem) {
+      all.showSnackbar(problem);
+      return;
+    }
+
+    let user: User;
+    let body: unknown;
+    try {
+      user = all.getDataLogin();
+      body = await new ChangePasswordProvider().changePassword(user.nik, current, next);
+    } catch {
+      this.showFailure();
+      return;
+    }
+    const answer: Answer | null = body && typeof body === 'object' && !Array.isArray(body) ? body : null;
+    if (answer?.status === true) {
+      // stored at once, so a pop-up closed without its button cannot force the change again at the next start
+      this.markPasswordChanged(user);
+      all.showPopUpDialog('success', 'Berhasil', 'Kata sandi berhasil diubah', () => void all.navigator.offAllNamed('/profile'), true);
+    } else if (answer && typeof answer.message === 'string') {
+      all.showPopUpDialog('error', 'Gagal', answer.message, () => {}, true);
+    } else {
+      this.showFailure();
+    }
+  }
+
+  toggleObscureCurrentPassword(): void {
+    this.obscureCurrentPassword.value = !this.obscureCurrentPassword.value;
+  }
+
+  toggleObscureNewPassword(): void {
+    this.obscureNewPassword.value = !this.obscureNewPassword.value;
+  }
+
+  toggleObscureConfirmationPassword(): void {
+    this.obscureConfirmationPassword.value = !this.obscureConfirmationPassword.value;
+  }
+
+  /** Rewrites the stored login record as changed, its other values as they were. */
+  private markPasswordChanged(user: User): void {
+    this.allController.storeLoginRecord({
+      ...user.toJson(),
+      IsPasswordChange: '1',
+      DateAdd: format(user.dateAdd, 'yyyy-MM-dd HH:mm:ss.SSS'),
+    });
+  }
+
+  private showFailure(): void {
+    this.allController.showPopUpDialog('error', 'Gagal', changeFailedText, () => {}, true);
+  }
+}

@@ -1,0 +1,28 @@
+/** The one refresh of the stored profile record, for the profile screen and the personal-record screens. */
+import { allController } from '@/app/controllers/all-controller';
+import { ProfileProvider } from './providers/profile-provider';
+
+/**
+ * Asks the back end for the stored employee's profile and stores the answer's `data` when
+ * `status` is the JSON value true and `data` reads as a profile record. Anything else (no
+ * readable stored record, a failed call, a refusal, unreadable data) keeps the stored record
+ * as it was and shows nothing. Resolves to whether a new record was stored.
+ */
+export async function refreshStoredProfile(): Promise<boolean> {
+  const all = allController();
+  let nik: string | null;
+  try {
+    nik = all.getProfileUser().nik;
+  } catch {
+    return false;
+  }
+  // a record without an employee number names no one to ask for
+  if (!nik) return false;
+  try {
+    const { body } = await new ProfileProvider().getProfileUser(nik);
+    if (!body || typeof body !== 'object' || (body as { status?: unknown }).status !== true) return false;
+    return all.storeProfile((body as { data?: unknown }).data);
+  } catch {
+    return false;
+  }
+}
