@@ -1,0 +1,34 @@
+/**
+ * The roster figure of home: the leave period P (the profile's PeriodeCuti, 99 without
+ * one) against the count C of worked roster days.
+ */
+
+/** The period used when the profile has no PeriodeCuti. */
+export const defaultRosterPeriod = 99;
+
+export interface RosterFigure {
+  /** The number shown. */
+  figure: number;
+  /** Roster leave is due (C ≥ P): the badge "1" shows and the status reads "Sudah Jatuh Tempo". */
+  due: boolean;
+}
+
+/** A text of decimal digits as a number, else null. */
+export function wholeNumber(text: string | null | undefined): number | null {
+  return text != null && /^\d+$/.test(text.trim()) ? Number(text.trim()) : null;
+}
+
+/**
+ * The figure for a PeriodeCuti text and a CountRoster text. A PeriodeCuti that is absent or
+ * not a whole number counts as none (P = 99, figure 0); a count that is not a whole number
+ * counts as 0.
+ */
+export function rosterFigure(periodeCuti: string | null | undefined, countRoster: string): RosterFigure {
+  const period = wholeNumber(periodeCuti);
+  const p = period ?? defaultRosterPeriod;
+  const c = wholeNumber(countRoster) ?? 0;
+  const figure = period === null ? 0 : c < p ? c : c - p;
+  return { figure, due: c >= p };
+}
+
+export const rosterStatusText = (due: boolean): string => (due ? 'Sudah Jatuh Tempo' : 'Belum Jatuh Tempo');
