@@ -52,7 +52,15 @@ export interface Backend {
   requests: RecordedRequest[];
   /** Scripts `fault` for the next `times` requests of `call` (e.g. "api/login"). */
   fault(call: string, fault: Fault, times?: number): void;
-  /** Reseeds the demo data and clears the faults and the request log. */
+  /**
+   * Answers the next `times` requests of a static file with `status` and an error page; `path` is
+   * the file's path under the origin, e.g. "pavok_ci_api/assets/pengumuman/PERATURAN PERUSAHAAN WTZ.pdf"
+   * (blanks as they are or as "%20").
+   */
+  failFile(path: string, status: number, times?: number): void;
+  /** Holds back the answers of the next `times` requests of a static file for `ms`. */
+  stallFile(path: string, ms: number, times?: number): void;
+  /** Reseeds the demo data and clears the faults (of calls and files) and the request log. */
   reset(): void;
   state: DemoState;
   close(): Promise<void>;
@@ -79,6 +87,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
   const state = seedState();
   const requests: RecordedRequest[] = [];
   const faults = new FaultBook();
+  const fileFaults = new FaultBook();
   const closing = new AbortController();
   const callsByRoute = indexCalls(allCalls);
   const callPaths = new Set(allCalls.map((c) => c.path));
@@ -108,6 +117,14 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
   app.setErrorHandler((err: { statusCode?: number; message: string }, _req, reply) => {
     const code = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
     return sendJson(reply, code, refused(err.message));
+  });
+
+  // Scripted faults of static files, met before the file is looked up.
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return;
+    const fault = fileFaults.take(filePath(req.url));
+    if (fault?.kind === 'delay') await pause(fault.ms, reply);
+    if (fault?.kind === 'status') return reply.code(fault.code).type('text/html; charset=utf-8').send(errorPage(fault.code));
   });
 
   for (const folder of FOLDERS) {
@@ -150,9 +167,9 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
         : { bodyKind: body.kind, fields: body.fields as Record<string, string> }),
     });
 
-    const call = callsByRoute.get(`${folder}/${path}`);
+    const call = pickCall(callsByRoute.get(`${folder}/${path}`), req.method, body.kind);
     if (!call) return sendJson(reply, 404, refused('Not Found'));
-    if (keyHeader !== apiKey) return sendJson(reply, 401, refused('Unauthorized'));
+    if (!call.keyless && keyHeader !== apiKey) return sendJson(reply, 401, refused('Unauthorized'));
     const source = call.body === 'none' ? query.values : body.fields;
     const problem =
       (req.method !== call.method && `Method ${req.method} is not allowed; use ${call.method}`) ||
@@ -173,7 +190,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
       case 'refuse':
         return sendJson(reply, 200, refused(fault.message));
     }
-    const normal = await call.handle({ fields: source, state });
+    const normal = await call.handle({ fields: source, state, origin: `${req.protocol}://${req.host}` });
     const sent = fault?.kind === 'missingKey' || fault?.kind === 'mistype' ? applyDataFault(normal, fault) : normal;
     return sendJson(reply, 200, sent);
   }
@@ -201,9 +218,16 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
       if (!callPaths.has(call)) throw new Error(`No call "${call}" to script a fault for`);
       faults.add(call, fault, times);
     },
+    failFile(path, status, times = 1) {
+      fileFaults.add(filePath(path), { kind: 'status', code: status }, times);
+    },
+    stallFile(path, ms, times = 1) {
+      fileFaults.add(filePath(path), { kind: 'delay', ms }, times);
+    },
     reset() {
       Object.assign(state, seedState());
       faults.clear();
+      fileFaults.clear();
       requests.length = 0;
     },
     async close() {
@@ -213,16 +237,30 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
   };
 }
 
-function indexCalls(list: readonly Call[]): Map<string, Call> {
-  const byRoute = new Map<string, Call>();
-  const paths = new Set<string>();
+function indexCalls(list: readonly Call[]): Map<string, Call[]> {
+  const byRoute = new Map<string, Call[]>();
+  const folders = new Map<string, Folder>();
   for (const call of list) {
-    // Faults name a call by its path alone, so a path is used in one folder only.
-    if (paths.has(call.path)) throw new Error(`Call "${call.path}" is defined twice`);
-    paths.add(call.path);
-    byRoute.set(`${call.folder}/${call.path}`, call);
+    // Faults name a call by its path alone, so a path is used in one folder only; one path may
+    // carry several methods ("api/login": POST to sign in, PUT to change the password), and a
+    // fault scripted for the path meets whichever of them comes next.
+    const route = `${call.folder}/${call.path}`;
+    const same = byRoute.get(route) ?? [];
+    if ((folders.get(call.path) ?? call.folder) !== call.folder || same.some((c) => c.method === call.method)) {
+      throw new Error(`Call "${call.path}" is defined twice`);
+    }
+    folders.set(call.path, call.folder);
+    byRoute.set(route, [...same, call]);
   }
   return byRoute;
+}
+
+/**
+ * The call of a path that a request means: the one whose method and body kind it matches, else
+ * the path's first call, which then refuses it for its method, body or fields.
+ */
+function pickCall(candidates: readonly Call[] | undefined, method: string, kind: ReceivedBodyKind): Call | undefined {
+  return candidates?.find((c) => c.method === method && c.body === kind) ?? candidates?.[0];
 }
 
 async function readBody(req: FastifyRequest): Promise<ReceivedBody> {
@@ -287,6 +325,16 @@ function fieldProblem(declared: readonly string[], sent: Record<string, unknown>
 
 function sendJson(reply: FastifyReply, code: number, body: JsonAnswer): FastifyReply {
   return reply.code(code).header('content-type', JSON_TYPE).send(JSON.stringify(body));
+}
+
+/** A request's or a test's file path in one form: decoded, without query or leading "/". */
+function filePath(url: string): string {
+  const path = url.split('?')[0]!.replace(/^\/+/, '');
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
 }
 
 function errorPage(code: number): string {

@@ -28,7 +28,63 @@ export interface Employee {
 
 export interface DemoState {
   employees: Employee[];
+  /** Dashboard data of each employee, by NIK. */
+  home: Record<string, HomeSeed>;
+  /** The approvers above each employee ("api/get_mapping_karyawan"), by NIK, top of the chain first. */
+  mapping: Record<string, MappingRow[]>;
+  /** Attendance rows, the timesheet file and the sample department list. */
+  attendance: AttendanceSeed;
+  /** The mails the back end has sent (one-time codes), oldest first. */
+  outbox: OutboxMail[];
+  /** The one-time codes issued by "api/send_otp_email_new", oldest first. */
+  otpCodes: OtpCode[];
+  /** Added to the machine's clock wherever the back end reads the time (`stateNow`); tests move it on. */
+  clockOffsetMs: number;
 }
+
+/** One mail in the outbox; `at` is the `stateNow` time it was sent. */
+export interface OutboxMail {
+  to: string;
+  subject: string;
+  body: string;
+  code: string;
+  at: number;
+}
+
+/** A one-time code mailed to an employee; it is valid for 30 minutes after `issuedAt`, once. */
+export interface OtpCode {
+  nik: string;
+  email: string;
+  code: string;
+  issuedAt: number;
+  used: boolean;
+}
+
+/** The back end's "now", in milliseconds: the machine's clock moved by `clockOffsetMs`. */
+export function stateNow(state: DemoState): number {
+  return Date.now() + state.clockOffsetMs;
+}
+
+/** One row of "api/get_status_menu". */
+export interface MenuStatusRow {
+  Menu: string;
+  Active: string;
+  Pesan: string;
+}
+
+/** What home shows of an employee: the roster of the day, the daily shift, the menu gates and pending approvals. */
+export interface HomeSeed {
+  /** The "api/get_data_roster_day" data, CountRoster a number. */
+  roster: Record<string, unknown>;
+  /** The shift of a working day ("HH:mm"); the listed weekdays (0 = Sunday) are days off. */
+  shift: { keterangan: string; jamMasuk: string; jamPulang: string; offWeekdays: number[] };
+  /** "PopUpBanner" carries an address relative to the server, made absolute in the answer. */
+  menu: MenuStatusRow[];
+  pending: { isApprover: boolean; cuti: string; dinas: string };
+}
+
+/** The banner picture of the menu-status answer. */
+export const BANNER_PATH = 'pavok_ci_api/assets/banner/banner_k3.png';
 
 /** The employee the demo signs in as. */
 export const DEMO_NIK = '21010045';
@@ -134,7 +190,7 @@ function profileOf(p: Person): Profile {
     DateAdd: p.signDate + ' 08:00:00',
     DateEdit: '2024-03-11 10:24:37',
     Departemen: p.departemen,
-    PeriodeCuti: '2024-2025',
+    PeriodeCuti: rosterPeriods[p.nik] ?? '70',
     masa_kerja: p.masaKerja,
   };
 }
@@ -213,5 +269,157 @@ export function seedState(): DemoState {
       password,
       profile: profileOf(person),
     })),
+    home: seedHome(),
+    mapping: seedMapping(),
+    attendance: seedAttendance(),
+    outbox: [],
+    otpCodes: [],
+    clockOffsetMs: 0,
+  };
+}
+
+/** The roster-leave period (days of work until roster leave is due) of each employee. */
+const rosterPeriods: Record<string, string> = { [DEMO_NIK]: '70', '19050012': '70', '20030021': '56', '23110087': '70' };
+
+function menuRows(overrides: Partial<Record<string, [active: string, pesan: string]>>): MenuStatusRow[] {
+  const keys = ['StrukturApproval', 'CutiIzinKaryawan', 'PerjalananDinas', 'SlipGajiKaryawan', 'PenilaianKinerja', 'MedicalCheckUp', 'PopUpBanner'];
+  return keys.map((key) => {
+    const [active, pesan] = overrides[key] ?? ['1', key === 'PopUpBanner' ? BANNER_PATH : ''];
+    return { Menu: key, Active: active, Pesan: pesan };
+  });
+}
+
+function roster(nik: string, id: string, count: number, sisaRoster: string, sisaTahunan: string): Record<string, unknown> {
+  return {
+    Id: id,
+    Nik: nik,
+    TglCutOff: '2024-01-08',
+    TglCutOffTahunan: '2024-01-04',
+    HariKerja: String(count),
+    SisaCutiRoster: sisaRoster,
+    SisaCutiTahunan: sisaTahunan,
+    PeriodeCuti: rosterPeriods[nik],
+    CountRoster: count,
+  };
+}
+
+function seedHome(): Record<string, HomeSeed> {
+  const dayShift = { keterangan: 'SHIFT PAGI', jamMasuk: '07:00', jamPulang: '17:00', offWeekdays: [0] };
+  return {
+    // regular employee: roster leave not yet due (45 of 70), payslip and check-up switched off
+    [DEMO_NIK]: {
+      roster: roster(DEMO_NIK, '5012', 45, '0', '12'),
+      shift: dayShift,
+      menu: menuRows({
+        SlipGajiKaryawan: ['0', 'Slip gaji bulan ini belum tersedia, silahkan coba kembali tanggal 25'],
+        MedicalCheckUp: ['0', 'Jadwal medical check up belum dibuka'],
+      }),
+      pending: { isApprover: false, cuti: '0', dinas: '0' },
+    },
+    // supervisor: roster leave due (84 of 70), requests of the team waiting for a decision
+    '19050012': {
+      roster: roster('19050012', '5013', 84, '14', '9'),
+      shift: { keterangan: 'SHIFT PAGI', jamMasuk: '06:30', jamPulang: '18:30', offWeekdays: [] },
+      menu: menuRows({}),
+      pending: { isApprover: true, cuti: '3', dinas: '2' },
+    },
+    // HR staff: due exactly at the period, office hours, no trips, banner switched off
+    '20030021': {
+      roster: roster('20030021', '5014', 56, '14', '10'),
+      shift: { keterangan: 'NON SHIFT', jamMasuk: '08:00', jamPulang: '16:30', offWeekdays: [0, 6] },
+      menu: menuRows({
+        PerjalananDinas: ['0', 'Menu perjalanan dinas tidak tersedia untuk karyawan kantor pusat'],
+        PopUpBanner: ['0', BANNER_PATH],
+      }),
+      pending: { isApprover: false, cuti: '0', dinas: '0' },
+    },
+    // new employee: no leave yet in the first year
+    '23110087': {
+      roster: roster('23110087', '5015', 12, '0', '0'),
+      shift: dayShift,
+      menu: menuRows({ CutiIzinKaryawan: ['0', 'Cuti dapat diajukan setelah masa kerja satu tahun'] }),
+      pending: { isApprover: false, cuti: '0', dinas: '0' },
+    },
+  };
+}
+
+/** One approver row of "api/get_mapping_karyawan", its keys in the order the back end sends them. */
+export interface MappingRow {
+  Perusahaan: string;
+  NikApproval: string;
+  NoKtp: string;
+  Nama: string;
+  Jabatan: string;
+  Level: string;
+}
+
+function approver(nik: string, noKtp: string, nama: string, jabatan: string, level: number): MappingRow {
+  return { Perusahaan: 'PT Korvasta', NikApproval: nik, NoKtp: noKtp, Nama: nama, Jabatan: jabatan, Level: String(level) };
+}
+
+function seedMapping(): Record<string, MappingRow[]> {
+  return {
+    // a straight chain: every row one level below the one before, down to the employee
+    [DEMO_NIK]: [
+      approver('12010003', '6471010304750001', 'HENDRA KUSUMA WIJAYA', 'MANAGER PRODUKSI', 3),
+      approver('15070008', '6471022108800005', 'YOGI PRASETYO', 'SUPERINTENDENT PRODUKSI', 2),
+      approver('19050012', '6471044507880001', 'DEWI LESTARI WULANDARI', 'SUPERVISOR PRODUKSI', 1),
+    ],
+    // two approvers on one level: the first of them leads nowhere
+    '19050012': [
+      approver('11030002', '6471011505700003', 'ANDI SAPUTRA', 'GENERAL MANAGER OPERASIONAL', 2),
+      approver('12010003', '6471010304750001', 'HENDRA KUSUMA WIJAYA', 'MANAGER PRODUKSI', 2),
+      approver('15070008', '6471022108800005', 'YOGI PRASETYO', 'SUPERINTENDENT PRODUKSI', 1),
+    ],
+    // one approver two levels up: nothing connects
+    '20030021': [approver('10020001', '3273014402720002', 'RATNA DEWI ANGGRAINI', 'MANAGER HUMAN CAPITAL', 2)],
+    // names that meet: one without a name, one inside another, two of one name, a namesake of the employee
+    '23110087': [
+      approver('09010001', '6472010101680001', '', 'DIREKTUR OPERASIONAL', 5),
+      approver('11060004', '6472011206730002', 'BUDI SANTOSO HARYANTO', 'MANAGER PLANT', 4),
+      approver('13020006', '6472010902790003', 'BUDI SANTOSO', 'SUPERINTENDENT PLANT', 3),
+      approver('16080011', '6472012508840004', 'MARKUS PALINGGI', 'SUPERVISOR WORKSHOP', 2),
+      approver('17040015', '6472011704860005', 'MARKUS PALINGGI', 'SUPERVISOR MEKANIK', 2),
+      approver('18110019', '6472013011900006', 'AGUS SETIAWAN', 'FOREMAN WORKSHOP', 1),
+    ],
+  };
+}
+
+/** One row of the sample department list. */
+export interface DepartmentRow {
+  id: string;
+  id_department: string;
+  name_department: string;
+  desc_department: string;
+}
+
+export interface AttendanceSeed {
+  /**
+   * When set, "api/absensi_new" answers exactly these rows for any range (a test's own rows, or
+   * the 2,000 rows of the benchmark, see `attendanceRows`); else one generated row per day.
+   */
+  rows: Record<string, unknown>[] | null;
+  /** The file "api/timesheet" points at, under "pavok_ci_api/assets/". */
+  timesheetFile: string;
+  departments: DepartmentRow[];
+}
+
+function seedAttendance(): AttendanceSeed {
+  const department = (id: string, code: string, name: string, desc: string): DepartmentRow => ({
+    id,
+    id_department: code,
+    name_department: name,
+    desc_department: desc,
+  });
+  return {
+    rows: null,
+    timesheetFile: 'timesheet/Timesheet PT Korvasta.pdf',
+    departments: [
+      department('1', 'DEP-04', 'HUMAN CAPITAL', 'Personalia, rekrutmen dan pengembangan karyawan'),
+      department('2', 'DEP-12', 'PRODUKSI', 'Penambangan dan pengangkutan material'),
+      department('3', 'DEP-15', 'PLANT', 'Perawatan unit dan workshop'),
+      department('4', 'DEP-21', 'SHE', 'Keselamatan, kesehatan kerja dan lingkungan'),
+      department('5', 'DEP-30', 'FINANCE & ACCOUNTING', 'Keuangan, pajak dan pembukuan'),
+    ],
   };
 }

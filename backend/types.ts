@@ -61,6 +61,8 @@ export interface CallContext<B extends BodyKind, F extends string> {
   /** The declared fields, every one present: from the body, or from the query for a body-less call. */
   fields: FieldValues<B, F>;
   state: DemoState;
+  /** The server's origin as the client reached it, e.g. "http://localhost:8797", for addresses in answers. */
+  origin: string;
 }
 
 export interface CallDef<B extends BodyKind = BodyKind, F extends string = string> {
@@ -72,6 +74,8 @@ export interface CallDef<B extends BodyKind = BodyKind, F extends string = strin
   body: B;
   /** The exact set of fields: each is required and no other is accepted. */
   fields: readonly F[];
+  /** Answered without the key header (the sample department list). */
+  keyless?: boolean;
   handle(ctx: CallContext<B, F>): JsonAnswer | Promise<JsonAnswer>;
 }
 
@@ -82,6 +86,7 @@ export interface Call {
   method: Method;
   body: BodyKind;
   fields: readonly string[];
+  keyless?: boolean;
   handle(ctx: CallContext<BodyKind, string>): JsonAnswer | Promise<JsonAnswer>;
 }
 
