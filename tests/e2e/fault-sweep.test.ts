@@ -6,7 +6,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Fault } from '../../backend/server';
-import { openApp, passSplash, storedDocument, useHarness, waitForRoute, type Harness } from './harness';
+import { openApp, openRoute, openSignedIn, passSplash, storedDocument, switchOffBanner, useHarness, waitForRoute, type Harness } from './harness';
 
 const h = useHarness();
 
@@ -25,8 +25,15 @@ interface SweepRow {
   arrange(h: Harness): Promise<Page>;
   /** Makes the call. */
   act(page: Page): Promise<void>;
-  /** The text the screen shows for each fault that applies to the call. */
-  expected: Partial<Record<FaultName, string>>;
+  /**
+   * The text the screen shows for each fault that applies to the call; null where the
+   * screen shows nothing for it and simply stays usable.
+   */
+  expected: Partial<Record<FaultName, string | null>>;
+  /** Waits until the screen has handled the call, for the cases that show nothing. */
+  settled?(page: Page): Promise<void>;
+  /** Where the screen shows its text, when not in a dialog, the snackbar or the empty view. */
+  shownIn?: string;
 }
 
 const loginFailed = 'Mohon periksa kembali nomor induk karyawan atau kata sandi anda';
@@ -42,6 +49,48 @@ async function submitLogin(page: Page): Promise<void> {
   await page.locator('[data-test="login-nik"]').fill('21010045');
   await page.locator('[data-test="login-password"]').fill('korvasta45');
   await page.locator('[data-test="login-submit"]').click();
+}
+
+const appError = 'Terjadi kesalahan pada aplikasi';
+const demo = { nik: '21010045', ktp: '6471051203950002', email: 'rizky.pratama@korvasta.co.id' };
+const otpArgument = { nik: demo.nik, email: demo.email, ktp: demo.ktp };
+
+/** The usual handling of a write: a refusal shows its message, anything unreadable the screen's fixed text. */
+function writeTexts(fixed: string, refused: string): SweepRow['expected'] {
+  return { timeout: fixed, status500: fixed, nonJson: fixed, refused };
+}
+
+async function signedIn(h: Harness, route: string, argument?: unknown): Promise<Page> {
+  switchOffBanner(h);
+  const page = await openSignedIn(h);
+  await waitForRoute(page, '/home');
+  await page.locator('[data-test="home-ready"]').waitFor({ state: 'attached' });
+  await openRoute(page, route, argument);
+  return page;
+}
+
+/** Home's start requests have no failure text: the screen simply finishes its start. */
+function homeRow(call: string, mistypedKey: string): SweepRow {
+  return {
+    call,
+    timeoutSeconds: 20,
+    mistypedKey,
+    arrange: async (h) => {
+      switchOffBanner(h);
+      return openApp(h, { clock: true, store: signedInStore(h) });
+    },
+    act: async (page) => {
+      await passSplash(page);
+      await waitForRoute(page, '/home');
+    },
+    settled: (page) => page.locator('[data-test="home-ready"]').waitFor({ state: 'attached', timeout: 10_000 }),
+    expected: { timeout: null, status500: null, nonJson: null, refused: null, mistypedData: null },
+  };
+}
+
+function signedInStore(h: Harness): Record<string, unknown> {
+  const employee = h.backend.state.employees.find((e) => e.login.Nik === demo.nik)!;
+  return { dataUserLogin: { ...employee.login, Password: '' }, dataProfileUser: employee.profile, showBanner: false };
 }
 
 const rows: SweepRow[] = [
@@ -71,6 +120,152 @@ const rows: SweepRow[] = [
   },
 ];
 
+rows.push(
+  {
+    call: 'api/send_otp_email_new',
+    timeoutSeconds: 20,
+    mistypedKey: 'status',
+    arrange: async (h) => {
+      const page = await loginScreen(h);
+      await page.locator('[data-test="login-forgot"]').click();
+      await waitForRoute(page, '/forgot-password');
+      return page;
+    },
+    act: async (page) => {
+      await page.locator('[data-test="forgot-nik"]').fill(demo.nik);
+      await page.locator('[data-test="forgot-ktp"]').fill(demo.ktp);
+      await page.locator('[data-test="forgot-email"]').fill(demo.email);
+      await page.locator('[data-test="forgot-submit"]').click();
+    },
+    expected: writeTexts(appError, 'Email tidak terdaftar'),
+  },
+  {
+    call: 'api/check_kode_otp',
+    timeoutSeconds: 20,
+    mistypedKey: 'status',
+    arrange: async (h) => {
+      const page = await loginScreen(h);
+      await openRoute(page, '/input-otp-email', otpArgument, 'offAllNamed');
+      return page;
+    },
+    act: async (page) => {
+      await page.locator('[data-test="otp-code"] input').first().click();
+      await page.keyboard.type('123456');
+    },
+    expected: writeTexts(appError, 'Kode OTP salah'),
+  },
+  {
+    call: 'api/reset_password_new',
+    timeoutSeconds: 15,
+    mistypedKey: 'status',
+    arrange: async (h) => {
+      const page = await loginScreen(h);
+      await openRoute(page, '/reset-password', { ...otpArgument, otp: '123456' }, 'offAllNamed');
+      return page;
+    },
+    act: async (page) => {
+      await page.locator('[data-test="reset-new"]').fill('baru123');
+      await page.locator('[data-test="reset-confirmation"]').fill('baru123');
+      await page.locator('[data-test="reset-submit"]').click();
+    },
+    expected: writeTexts(appError, 'Kode OTP sudah tidak berlaku'),
+  },
+  {
+    // the password change is the PUT on the sign-in's path
+    call: 'api/login',
+    timeoutSeconds: 10,
+    mistypedKey: 'status',
+    arrange: (h) => signedIn(h, '/change-password', 'PROFILE'),
+    act: async (page) => {
+      await page.locator('[data-test="change-password-current"]').fill('korvasta45');
+      await page.locator('[data-test="change-password-new"]').fill('baru123');
+      await page.locator('[data-test="change-password-confirmation"]').fill('baru123');
+      await page.locator('[data-test="change-password-submit"]').click();
+    },
+    expected: writeTexts('Gagal mengubah kata sandi!', 'Kata sandi sekarang tidak sesuai'),
+  },
+  {
+    // the profile screen's refresh shows nothing and must keep the stored record
+    call: 'api/get_profil_karyawan',
+    timeoutSeconds: 15,
+    mistypedKey: 'Nama',
+    arrange: async (h) => {
+      switchOffBanner(h);
+      const page = await openSignedIn(h);
+      await waitForRoute(page, '/home');
+      await page.locator('[data-test="home-ready"]').waitFor({ state: 'attached' });
+      return page;
+    },
+    act: (page) => openRoute(page, '/profile'),
+    settled: async (page) => {
+      await page.locator('[data-test="profile-header"]').waitFor();
+      await page.waitForTimeout(300);
+    },
+    expected: { status500: null, nonJson: null, refused: null, mistypedData: null },
+  },
+  homeRow('api/get_status_menu', 'Menu'),
+  homeRow('api/get_data_roster_day', 'CountRoster'),
+  homeRow('api/jadwal_new', 'Shift'),
+  homeRow('api/get_count_pengajuan_cuti_by_nik', 'IsShowMenuApproval'),
+  homeRow('api/get_count_pengajuan_dinas_by_nik', 'IsShowMenuApproval'),
+  {
+    call: 'api/absensi_new',
+    timeoutSeconds: 5,
+    mistypedKey: 'IdAbsen',
+    arrange: (h) => signedIn(h, '/home'),
+    act: (page) => openRoute(page, '/data-attendance'),
+    expected: listTexts('Daftar Kehadiran Kosong!'),
+  },
+  {
+    call: 'api/timesheet',
+    timeoutSeconds: 30,
+    mistypedKey: 'url',
+    arrange: async (h) => {
+      const page = await signedIn(h, '/data-attendance');
+      await page.locator('[data-test="attendance-card"]').first().waitFor();
+      return page;
+    },
+    act: async (page) => {
+      await page.locator('[data-test="attendance-print"]').click();
+      await page.locator('[data-test="dialog"] [data-test="dialog-ok"]').click();
+    },
+    expected: writeTexts('Terjadi kesalahan pada aplikasi!', 'Timesheet belum tersedia'),
+  },
+  {
+    call: 'list_department.php',
+    timeoutSeconds: 5,
+    mistypedKey: 'name_department',
+    missingKey: 'name_department',
+    arrange: (h) => signedIn(h, '/home'),
+    act: (page) => openRoute(page, '/list-department'),
+    expected: { ...listTexts('Daftar Departemen Kosong!'), missingData: 'Daftar Departemen Kosong!' },
+  },
+  {
+    call: 'api/jadwal_new',
+    timeoutSeconds: 20,
+    mistypedKey: 'JamMasuk',
+    missingKey: 'JamMasuk',
+    arrange: (h) => signedIn(h, '/home'),
+    act: (page) => openRoute(page, '/work-schedule'),
+    shownIn: '[data-test="work-schedule-jam-masuk"]',
+    expected: { ...listTexts('-:-'), missingData: '-:-' },
+  },
+  {
+    call: 'api/get_mapping_karyawan',
+    timeoutSeconds: 15,
+    mistypedKey: 'Level',
+    missingKey: 'Nama',
+    arrange: (h) => signedIn(h, '/home'),
+    act: (page) => openRoute(page, '/list-team'),
+    expected: { ...listTexts('Data Struktur Approval Belum Ada!'), missingData: 'Data Struktur Approval Belum Ada!' },
+  },
+);
+
+/** A list that fails, is refused or cannot be read shows its one text. */
+function listTexts(text: string): SweepRow['expected'] {
+  return { timeout: text, status500: text, nonJson: text, refused: text, mistypedData: text };
+}
+
 function faultFor(name: FaultName, row: SweepRow): Fault {
   switch (name) {
     case 'timeout':
@@ -80,7 +275,7 @@ function faultFor(name: FaultName, row: SweepRow): Fault {
     case 'nonJson':
       return { kind: 'nonJson' };
     case 'refused':
-      return { kind: 'refuse', message: row.expected.refused ?? '' };
+      return { kind: 'refuse', message: row.expected.refused ?? 'Ditolak' };
     case 'mistypedData':
       return { kind: 'mistype', key: row.mistypedKey, value: 42 };
     case 'missingData':
@@ -89,7 +284,9 @@ function faultFor(name: FaultName, row: SweepRow): Fault {
 }
 
 const records = ['dataUserLogin', 'dataProfileUser'] as const;
-const cases = rows.flatMap((row) => (Object.keys(row.expected) as FaultName[]).map((fault) => ({ row, fault, name: `${row.call} ${fault}` })));
+const cases = rows.flatMap((row, index) =>
+  (Object.keys(row.expected) as FaultName[]).map((fault) => ({ row, fault, name: `${index + 1}. ${row.call} ${fault}` })),
+);
 let handled = 0;
 
 /** Network errors the browser itself logs for a failed answer are not errors of the app. */
@@ -102,13 +299,21 @@ describe('fault sweep', () => {
     const page = await row.arrange(h);
     const before = await storedDocument(page);
     h.backend.fault(row.call, faultFor(fault, row));
+    const sent = h.backend.requests.filter((r) => r.path === row.call).length;
     await row.act(page);
     if (fault === 'timeout') {
-      await page.locator('[data-test="loading-dialog"]').waitFor();
+      // once the call is in flight, let its time-out run out
+      await expect.poll(() => h.backend.requests.filter((r) => r.path === row.call).length).toBeGreaterThan(sent);
       await page.clock.runFor((row.timeoutSeconds + 1) * 1000);
     }
-    const text = page.locator('[data-test="dialog-text"], [data-test="snackbar-text"], [data-test="empty-view"]');
-    await expect.poll(() => text.allTextContents(), { timeout: 10_000 }).toContainEqual(expect.stringContaining(row.expected[fault]!));
+    const text = page.locator(row.shownIn ?? '[data-test="dialog-text"], [data-test="snackbar-text"], [data-test="empty-view"]');
+    const wanted = row.expected[fault];
+    if (wanted === null || wanted === undefined) {
+      await row.settled?.(page);
+      expect(await text.allTextContents()).toEqual([]);
+    } else {
+      await expect.poll(() => text.allTextContents(), { timeout: 10_000 }).toContainEqual(expect.stringContaining(wanted));
+    }
     await expect.poll(() => page.locator('[data-test="loading-dialog"]').count()).toBe(0);
     expect(appErrors(h.errors)).toEqual([]);
     const after = await storedDocument(page);

@@ -5,6 +5,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 import { startBackend, type Backend } from '../../backend/server';
+import type { Navigator } from '../../src/app/core/navigator';
 import type { PlatformCall, PlatformSetup } from '../../src/app/platform/recorder';
 import { chromiumPath, e2eDist } from './browser';
 
@@ -122,4 +123,28 @@ export async function openSignedIn(h: Harness, nik = '21010045', options: OpenOp
   const page = await openApp(h, { clock: true, ...options, store });
   await passSplash(page);
   return page;
+}
+
+type MountedApp = { __vue_app__: { _props: { navigator: Navigator } } };
+
+/** The route names on the navigator's stack, bottom to top (read from the mounted app). */
+export async function stackNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => (document.querySelector('#app') as unknown as MountedApp).__vue_app__._props.navigator.stack.value.map((e) => e.name));
+}
+
+/** Opens a route the way a screen would, for a route that no control leads to (or to give it an argument). */
+export async function openRoute(page: Page, name: string, argument?: unknown, how: 'offNamed' | 'offAllNamed' | 'toNamed' = 'offNamed'): Promise<void> {
+  await page.evaluate(
+    ([route, arg, op]) => {
+      void (document.querySelector('#app') as unknown as MountedApp).__vue_app__._props.navigator[op](route, arg);
+    },
+    [name, argument, how] as const,
+  );
+  await waitForRoute(page, name);
+}
+
+/** Switches home's announcement banner off for an employee, so it covers nothing in a test. */
+export function switchOffBanner(h: Harness, nik = '21010045'): void {
+  const row = h.backend.state.home[nik]?.menu.find((r) => r.Menu === 'PopUpBanner');
+  if (row) row.Active = '0';
 }
