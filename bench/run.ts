@@ -8,6 +8,7 @@ import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { attendanceRows } from '../backend/calls/attendance';
 import { startBackend, type Backend } from '../backend/server';
 import { chromiumPath } from '../tests/e2e/browser';
 
@@ -36,11 +37,18 @@ function median(values: number[]): number {
 
 const gzipped = (file: string): number => gzipSync(readFileSync(join(dist, file))).length;
 
-async function freshPage(browser: Browser, backend: Backend, setup: Record<string, unknown> = {}): Promise<Page> {
+/** A phone's mobile network for the sign-in road: its round trips are what the app's overhead is set against. */
+const mobileNetwork = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+
+async function freshPage(browser: Browser, backend: Backend, setup: Record<string, unknown> = {}, network = false): Promise<Page> {
   const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', mobileNetwork);
+  }
   await page.addInitScript((s) => {
     (globalThis as { __pavokPlatformSetup?: unknown }).__pavokPlatformSetup = s;
   }, setup);
@@ -72,7 +80,7 @@ async function splash(browser: Browser, backend: Backend): Promise<{ fcp: number
 
 /** From the login button to home with every start request answered; and the round trips of those requests. */
 async function signIn(browser: Browser, backend: Backend): Promise<{ total: number; roundTrips: number }> {
-  const page = await freshPage(browser, backend);
+  const page = await freshPage(browser, backend, {}, true);
   // no fake clock here: it would replace the page's performance timeline
   await page.goto(`${backend.url}/`);
   await page.locator('[data-test="login-screen"]').waitFor({ timeout: 15_000 });
@@ -90,7 +98,118 @@ async function signIn(browser: Browser, backend: Backend): Promise<{ total: numb
   return result;
 }
 
+/** The app opened already signed in (records as sign-in stores them), on home with its start requests answered. */
+async function signedInHome(browser: Browser, backend: Backend): Promise<Page> {
+  const employee = backend.state.employees.find((e) => e.login.Nik === '21010045')!;
+  const banner = backend.state.home['21010045']?.menu.find((r) => r.Menu === 'PopUpBanner');
+  if (banner) banner.Active = '0';
+  const page = await freshPage(browser, backend);
+  const store = JSON.stringify({ dataUserLogin: { ...employee.login, Password: '' }, dataProfileUser: employee.profile });
+  await page.addInitScript((doc) => {
+    if (!sessionStorage.getItem('bench.seeded')) {
+      localStorage.setItem('pavok.store', doc);
+      sessionStorage.setItem('bench.seeded', '1');
+    }
+  }, store);
+  await page.goto(`${backend.url}/`);
+  await page.locator('[data-test="home-ready"]').waitFor({ state: 'attached', timeout: 30_000 });
+  return page;
+}
+
+const openRoute = (page: Page, route: string, argument?: unknown) =>
+  page.evaluate(
+    `(() => { void document.querySelector('#app').__vue_app__._props.navigator.offNamed(${JSON.stringify(route)}, ${JSON.stringify(argument ?? null)}); })()`,
+  );
+
+/** 2,000 attendance rows: from the answer's arrival to the first cards drawn, and the longest task while scrolling to the end. */
+async function longList(browser: Browser, backend: Backend): Promise<{ firstRows: number; longestTask: number }> {
+  backend.reset();
+  backend.state.attendance.rows = attendanceRows('21010045', '2019-01-01', 2000);
+  const page = await signedInHome(browser, backend);
+  await page.evaluate(`(() => {
+    window.__bench = { firstCard: 0, tasks: [] };
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.tasks.push(e.duration); }).observe({ type: 'longtask' });
+    const seen = () => { if (!window.__bench.firstCard && document.querySelector('[data-test="attendance-card"]')) window.__bench.firstCard = performance.now(); };
+    new MutationObserver(seen).observe(document.body, { childList: true, subtree: true });
+  })()`);
+  await openRoute(page, '/data-attendance');
+  await page.locator('[data-test="attendance-card"]').first().waitFor({ timeout: 30_000 });
+  const firstRows = (await page.evaluate(`(() => {
+    const answer = performance.getEntriesByType('resource').filter((r) => r.name.includes('api/absensi_new')).pop();
+    return window.__bench.firstCard - answer.responseEnd;
+  })()`)) as number;
+  await page.evaluate(`window.__bench.tasks = []`);
+  // scroll to the end in screen-sized steps, as a thumb would
+  for (let i = 0; i < 400; i++) {
+    const atEnd = (await page.evaluate(`(() => {
+      const list = [...document.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible' && e.querySelector('[data-test="attendance-card"]'));
+      if (!list) return true;
+      list.scrollTop += list.clientHeight;
+      return list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
+    })()`)) as boolean;
+    await page.waitForTimeout(16);
+    if (atEnd) break;
+  }
+  await page.waitForTimeout(300);
+  const longestTask = (await page.evaluate(`Math.max(0, ...window.__bench.tasks)`)) as number;
+  await page.context().close();
+  return { firstRows, longestTask };
+}
+
+const allScreens: [string, unknown?][] = [
+  ['/profile'],
+  ['/data-attendance'],
+  ['/work-schedule'],
+  ['/list-team'],
+  ['/list-department'],
+  ['/list-employee'],
+  ['/other-menu'],
+  ['/peraturan-perusahaan'],
+  ['/change-password', 'PROFILE'],
+  ['/about'],
+];
+// BENCH_SCREENS=/profile,/about narrows the round trip, to find which screen keeps memory
+const builtScreens = process.env.BENCH_SCREENS ? allScreens.filter(([r]) => process.env.BENCH_SCREENS!.split(',').includes(r)) : allScreens;
+
+/** JS heap after 1 and after 20 round trips home → every built screen → home. */
+async function heap(browser: Browser, backend: Backend): Promise<{ after1: number; after20: number }> {
+  backend.reset();
+  const page = await signedInHome(browser, backend);
+  const cdp = await page.context().newCDPSession(page);
+  const measure = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const roundTrip = async () => {
+    for (const [route, argument] of builtScreens) {
+      await openRoute(page, route, argument);
+      await page.locator(`[data-test="route"][data-route="${route}"]`).waitFor({ state: 'attached' });
+      await page.waitForTimeout(150);
+    }
+    await openRoute(page, '/home');
+    await page.locator('[data-test="home-ready"]').waitFor({ state: 'attached', timeout: 30_000 });
+  };
+  await roundTrip();
+  const after1 = await measure();
+  const trips = Number(process.env.BENCH_TRIPS ?? 20);
+  for (let i = 1; i < trips; i++) await roundTrip();
+  const after20 = await measure();
+  await page.context().close();
+  return { after1, after20 };
+}
+
+async function heapOnly(): Promise<void> {
+  const backend = await startBackend({ port: 0, staticDir: dist });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+  const m = await heap(browser, backend);
+  console.log(process.env.BENCH_SCREENS, (m.after20 / m.after1).toFixed(2), (m.after1 / 1048576).toFixed(2), (m.after20 / 1048576).toFixed(2));
+  await browser.close();
+  await backend.close();
+}
+
 async function main(): Promise<void> {
+  if (process.env.BENCH_HEAP_ONLY) return heapOnly();
   execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
     env: Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_'))),
@@ -119,6 +238,16 @@ async function main(): Promise<void> {
     report(`sign-in to home drawn, median of ${runs}`, total, 'ms');
     report('  round trips of its requests', trips, 'ms');
     report('  overhead ratio (drawn / round trips)', total / trips, '×', { max: 1.3, text: '≤ 1.3' });
+
+    const lists = [];
+    for (let i = 0; i < 3; i++) lists.push(await longList(browser, backend));
+    report('2,000 attendance rows: answer to first rows drawn', median(lists.map((l) => l.firstRows)), 'ms', { max: 200, text: '≤ 200 ms' });
+    report('  longest task while scrolling to the end', median(lists.map((l) => l.longestTask)), 'ms', { max: 50, text: '≤ 50 ms' });
+
+    const memory = await heap(browser, backend);
+    report('JS heap after 1 round trip of every screen', memory.after1 / (1024 * 1024), 'MB');
+    report('  after 20 round trips', memory.after20 / (1024 * 1024), 'MB');
+    report('  ratio', memory.after20 / memory.after1, '×', { max: 1.1, text: '≤ 1.1' });
   } finally {
     await browser.close();
     await backend.close();

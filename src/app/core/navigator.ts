@@ -77,6 +77,12 @@ export class Navigator {
     return this.routes.has(name);
   }
 
+  /** Fetches a route's code ahead of time, so opening it later waits for nothing. */
+  preload(name: string): Promise<void> {
+    const def = this.routes.get(name);
+    return def ? def.load().then(() => undefined, () => undefined) : Promise.resolve();
+  }
+
   /** Replaces the top route. */
   offNamed(name: string, argument?: unknown): Promise<void> {
     const s = this.stack.value;

@@ -36,6 +36,8 @@ export class LoginController extends Controller {
 
   override onReady(): void {
     this.allController.checkAuthLogin();
+    // the screen a sign-in lands on, fetched while the employee types
+    void this.allController.navigator.preload('/home');
   }
 
   toggleObscure(): void {
