@@ -2,7 +2,7 @@
  * The fake HR back end: one Fastify server with the main, appraisal and safety folders,
  * strict about method, body kind, fields and the key header, with faults scripted per call.
  */
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -140,11 +140,21 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
   }
 
   if (opts.staticDir) {
-    await app.register(fastifyStatic, { root: resolve(opts.staticDir), prefix: '/' });
+    // the page's own policy (written into index.html by the build) also travels as a header
+    const policy = pagePolicy(resolve(opts.staticDir, 'index.html'));
+    await app.register(fastifyStatic, {
+      root: resolve(opts.staticDir),
+      prefix: '/',
+      setHeaders: (res, path) => {
+        if (policy && path.endsWith('.html')) res.raw.setHeader('content-security-policy', policy);
+      },
+    });
   }
   app.setNotFoundHandler((req, reply) => {
     // Routes of the web app are reloaded from its index page.
     if (opts.staticDir && req.method === 'GET' && (req.headers.accept ?? '').includes('text/html')) {
+      const policy = pagePolicy(resolve(opts.staticDir, 'index.html'));
+      if (policy) void reply.header('content-security-policy', policy);
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
     return sendJson(reply, 404, refused('Not Found'));
@@ -339,4 +349,10 @@ function filePath(url: string): string {
 
 function errorPage(code: number): string {
   return `<!DOCTYPE html>\n<html><head><title>Error ${code}</title></head><body><h1>Error ${code}</h1><p>The server could not complete the request.</p></body></html>\n`;
+}
+
+/** The Content-Security-Policy that the built page declares for itself, if any. */
+function pagePolicy(indexFile: string): string | undefined {
+  if (!existsSync(indexFile)) return undefined;
+  return /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(readFileSync(indexFile, 'utf8'))?.[1];
 }

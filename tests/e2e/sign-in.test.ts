@@ -142,3 +142,30 @@ describe('sign-in', () => {
     expect(await currentRoute(page)).toBe('/login');
   });
 });
+
+describe("the web app's own protections", () => {
+  it('the page is served with a policy that allows scripts from its own origin only, and runs under it', async () => {
+    const res = await fetch(`${h.backend.url}/`);
+    const policy = res.headers.get('content-security-policy') ?? '';
+    const scripts = policy.split(';').find((d) => d.trim().startsWith('script-src'));
+    expect(scripts?.trim()).toBe("script-src 'self'");
+    const page = await signInScreen();
+    expect(h.errors.filter((e) => /Content Security Policy/i.test(e))).toEqual([]);
+    expect(await page.evaluate(() => document.querySelectorAll('script:not([src])').length)).toBe(0);
+  });
+
+  it('neither the password nor the API key reaches the store or the console', async () => {
+    const logged: string[] = [];
+    h.page.on('console', (m) => logged.push(m.text()));
+    const page = await signInScreen();
+    const { nik, password } = demo();
+    await fill(nik, password);
+    await waitForRoute(page, '/home');
+    await page.waitForTimeout(300);
+    const doc = JSON.stringify(await storedDocument(page));
+    for (const secret of [password, h.backend.apiKey]) {
+      expect(doc).not.toContain(secret);
+      expect(logged.join('\n')).not.toContain(secret);
+    }
+  });
+});
