@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { currentRoute, openSignedIn, passSplash, platformCalls, signIn, storedDocument, useHarness, waitForRoute } from './harness';
+import { currentRoute, openRoute, openSignedIn, passSplash, platformCalls, signIn, stackNames, storedDocument, useHarness, waitForRoute } from './harness';
 
 const h = useHarness();
 
@@ -9,28 +9,6 @@ const DEMO_NIK = '21010045';
 
 function employee(nik: string) {
   return h.backend.state.employees.find((e) => e.login.Nik === nik)!;
-}
-
-interface AppNavigator {
-  stack: { value: readonly { name: string }[] };
-  offNamed(name: string, argument?: unknown): Promise<void>;
-}
-
-/** The route names on the navigator's stack, bottom to top. */
-async function stackNames(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { _props: { navigator: AppNavigator } } }).__vue_app__;
-    return app._props.navigator.stack.value.map((e) => e.name);
-  });
-}
-
-/** Opens a route the way a screen would (for a route that no control leads to). */
-async function openRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((route) => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { _props: { navigator: AppNavigator } } }).__vue_app__;
-    void app._props.navigator.offNamed(route);
-  }, name);
-  await waitForRoute(page, name);
 }
 
 async function fillPasswords(page: Page, current: string, next: string, confirmation = next): Promise<void> {

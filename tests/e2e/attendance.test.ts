@@ -2,33 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { attendanceRows } from '../../backend/calls/attendance';
 import type { PlatformSetup } from '../../src/app/platform/recorder';
-import { currentRoute, openSignedIn, platformCalls, useHarness, waitForRoute } from './harness';
+import { currentRoute, openRoute, openSignedIn, platformCalls, stackNames, useHarness, waitForRoute } from './harness';
 
 const h = useHarness();
 
 const DEMO_NIK = '21010045';
 const timesheetFile = 'pavok_ci_api/assets/timesheet/Timesheet PT Korvasta.pdf';
-
-interface AppNavigator {
-  stack: { value: readonly { name: string }[] };
-  offNamed(name: string, argument?: unknown): Promise<void>;
-}
-
-type AppWindow = { __vue_app__: { _props: { navigator: AppNavigator } } };
-
-async function stackNames(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (document.querySelector('#app') as unknown as AppWindow).__vue_app__._props.navigator.stack.value.map((e) => e.name),
-  );
-}
-
-/** Opens a route the way a screen would (the sample department list has no control leading to it). */
-async function openRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((route) => {
-    void (document.querySelector('#app') as unknown as AppWindow).__vue_app__._props.navigator.offNamed(route);
-  }, name);
-  await waitForRoute(page, name);
-}
 
 /** Signed in (home's banner switched off), with today set to `today`, on the attendance screen opened from home's tile. */
 async function attendanceScreen(platform: PlatformSetup = {}, today = '2024-02-15T09:00:00'): Promise<Page> {

@@ -4,25 +4,15 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { companyRulesFile } from '../../backend/calls/company-rules';
 import { e2eDist } from './browser';
-import { currentRoute, openSignedIn, platformCalls, useHarness, waitForRoute } from './harness';
+import { currentRoute, openRoute, openSignedIn, platformCalls, useHarness, waitForRoute } from './harness';
 
 const h = useHarness();
 
 const PAGES = 5;
 const storedName = 'PERATURAN%20PERUSAHAAN%20WTZ.pdf';
 
-interface AppNavigator {
-  offNamed(name: string): Promise<void>;
-}
-
 /** Replaces home with the rules screen, as home's tile does. */
-async function openRules(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { _props: { navigator: AppNavigator } } }).__vue_app__;
-    void app._props.navigator.offNamed('/peraturan-perusahaan');
-  });
-  await waitForRoute(page, '/peraturan-perusahaan');
-}
+const openRules = (page: Page) => openRoute(page, '/peraturan-perusahaan');
 
 /** Signed in, on home, then on the rules screen. */
 async function rulesScreen(): Promise<Page> {

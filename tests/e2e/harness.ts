@@ -133,14 +133,21 @@ export async function stackNames(page: Page): Promise<string[]> {
 }
 
 /** Opens a route the way a screen would, for a route that no control leads to (or to give it an argument). */
-export async function openRoute(page: Page, name: string, argument?: unknown, how: 'offNamed' | 'offAllNamed' | 'toNamed' = 'offNamed'): Promise<void> {
+export async function openRoute(
+  page: Page,
+  name: string,
+  argument?: unknown,
+  how: 'offNamed' | 'offAllNamed' | 'toNamed' = 'offNamed',
+  /** False for a screen that may move on at once. */
+  waitForIt = true,
+): Promise<void> {
   await page.evaluate(
     ([route, arg, op]) => {
       void (document.querySelector('#app') as unknown as MountedApp).__vue_app__._props.navigator[op](route, arg);
     },
     [name, argument, how] as const,
   );
-  await waitForRoute(page, name);
+  if (waitForIt) await waitForRoute(page, name);
 }
 
 /** Switches home's announcement banner off for an employee, so it covers nothing in a test. */

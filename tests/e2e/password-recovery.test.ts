@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { Navigator as AppNavigator } from '../../src/app/core/navigator';
-import { currentRoute, openApp, passSplash, useHarness, waitForRoute } from './harness';
+import { currentRoute, openApp, openRoute, passSplash, stackNames, useHarness, waitForRoute } from './harness';
 
 const h = useHarness();
 
@@ -15,18 +14,9 @@ function identity() {
 const dialog = (page: Page) => page.locator('[data-test="dialog"]');
 const dialogText = (page: Page) => dialog(page).locator('[data-test="dialog-text"]');
 
-type MountedApp = { __vue_app__: { _props: { navigator: AppNavigator } } };
-
-/** The names on the app's route stack, read through the mounted Vue app. */
-function stackNames(page: Page): Promise<string[]> {
-  return page.evaluate(() => (document.querySelector('#app') as unknown as MountedApp).__vue_app__._props.navigator.stack.value.map((e) => e.name));
-}
-
 /** Clears the stack and opens `route` without an argument, through the app's navigator. */
 function openWithoutArgument(page: Page, route: string): Promise<void> {
-  return page.evaluate((name) => {
-    void (document.querySelector('#app') as unknown as MountedApp).__vue_app__._props.navigator.offAllNamed(name);
-  }, route);
+  return openRoute(page, route, undefined, 'offAllNamed', false);
 }
 
 /** The login screen, past the splash, on a clock that runs on by itself. */
