@@ -138,11 +138,18 @@ async function longList(browser: Browser, backend: Backend): Promise<{ firstRows
     const answer = performance.getEntriesByType('resource').filter((r) => r.name.includes('api/absensi_new')).pop();
     return window.__bench.firstCard - answer.responseEnd;
   })()`)) as number;
-  await page.evaluate(`window.__bench.tasks = []`);
+  // find the list's scroll box once, so the measured tasks are the app's, not the search's
+  await page.evaluate(`(() => {
+    const card = document.querySelector('[data-test="attendance-card"]');
+    let box = card.parentElement;
+    while (box && !(box.scrollHeight > box.clientHeight + 10 && getComputedStyle(box).overflowY !== 'visible')) box = box.parentElement;
+    window.__benchList = box;
+    window.__bench.tasks = [];
+  })()`);
   // scroll to the end in screen-sized steps, as a thumb would
   for (let i = 0; i < 400; i++) {
     const atEnd = (await page.evaluate(`(() => {
-      const list = [...document.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible' && e.querySelector('[data-test="attendance-card"]'));
+      const list = window.__benchList;
       if (!list) return true;
       list.scrollTop += list.clientHeight;
       return list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
@@ -208,8 +215,19 @@ async function heapOnly(): Promise<void> {
   await backend.close();
 }
 
+async function listOnly(): Promise<void> {
+  const backend = await startBackend({ port: 0, staticDir: dist });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+  const lists = [];
+  for (let i = 0; i < 3; i++) lists.push(await longList(browser, backend));
+  console.log('first rows', median(lists.map((l) => l.firstRows)).toFixed(0), 'longest task', median(lists.map((l) => l.longestTask)).toFixed(0), JSON.stringify(lists));
+  await browser.close();
+  await backend.close();
+}
+
 async function main(): Promise<void> {
   if (process.env.BENCH_HEAP_ONLY) return heapOnly();
+  if (process.env.BENCH_LIST_ONLY) return listOnly();
   execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
     env: Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_'))),

@@ -122,7 +122,7 @@ export class DataAttendanceController extends Controller {
       }
       if (!Array.isArray(answer.data)) throw new Error('data is not a list');
       // every row must read as a record before any card is drawn
-      for (const row of answer.data) TimeAttendance.fromJson(row);
+      for (const row of answer.data) TimeAttendance.check(row);
       this.listState.success([...(answer.data as AttendanceRow[])]);
     } catch (error) {
       showListError(this.listState, error);

@@ -86,23 +86,30 @@ export class TimeAttendance {
 
   /** Reads a row; a text key holding a non-text, or a row that is no object, fails the reading. */
   static fromJson(json: unknown): TimeAttendance {
-    if (!json || typeof json !== 'object' || Array.isArray(json)) throw new Error('TimeAttendance: not an object');
-    const src = json as Record<string, unknown>;
+    const src = TimeAttendance.check(json);
     const record = new TimeAttendance();
     const target = record as unknown as Record<string, unknown>;
     for (const [key, kind, field] of keys) {
       const value = src[key] ?? null;
-      if (kind === 'text') {
-        if (value !== null && typeof value !== 'string') throw new Error(`TimeAttendance: ${key} is not a text`);
-        target[field] = value;
-      } else if (kind === 'dateTime') {
-        if (value !== null && typeof value !== 'string') throw new Error(`TimeAttendance: ${key} is not a date-time text`);
-        target[field] = parseDateText(value);
-      } else {
-        target[field] = value;
-      }
+      target[field] = kind === 'dateTime' ? parseDateText(value as string | null) : value;
     }
     return record;
+  }
+
+  /**
+   * The reading rule's checks alone, without building the record (dates are parsed only
+   * when a card is drawn): a whole answer is checked this way before any card shows.
+   */
+  static check(json: unknown): Record<string, unknown> {
+    if (!json || typeof json !== 'object' || Array.isArray(json)) throw new Error('TimeAttendance: not an object');
+    const src = json as Record<string, unknown>;
+    for (const [key, kind] of keys) {
+      const value = src[key];
+      if (kind !== 'value' && value !== null && value !== undefined && typeof value !== 'string') {
+        throw new Error(`TimeAttendance: ${key} is not a text`);
+      }
+    }
+    return src;
   }
 
   toJson(): Record<string, JsonValue> {
