@@ -146,12 +146,12 @@ async function longList(browser: Browser, backend: Backend): Promise<{ firstRows
     window.__benchList = box;
     window.__bench.tasks = [];
   })()`);
-  // scroll to the end in screen-sized steps, as a thumb would
-  for (let i = 0; i < 400; i++) {
+  // scroll to the end in steps of half a screen a frame: a fast fling of a thumb
+  for (let i = 0; i < 1000; i++) {
     const atEnd = (await page.evaluate(`(() => {
       const list = window.__benchList;
       if (!list) return true;
-      list.scrollTop += list.clientHeight;
+      list.scrollTop += list.clientHeight / 2;
       return list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
     })()`)) as boolean;
     await page.waitForTimeout(16);
