@@ -84,8 +84,9 @@ async function signIn(browser: Browser, backend: Backend): Promise<{ total: numb
   // no fake clock here: it would replace the page's performance timeline
   await page.goto(`${backend.url}/`);
   await page.locator('[data-test="login-screen"]').waitFor({ timeout: 15_000 });
-  await page.locator('[data-test="login-nik"]').fill('21010045');
-  await page.locator('[data-test="login-password"]').fill('korvasta45');
+  // typed as a person types, so the screen's idle work happens as it would
+  await page.locator('[data-test="login-nik"]').pressSequentially('21010045', { delay: 80 });
+  await page.locator('[data-test="login-password"]').pressSequentially('korvasta45', { delay: 80 });
   const started = (await page.evaluate('performance.now()')) as number;
   await page.locator('[data-test="login-submit"]').click();
   await page.locator('[data-test="home-ready"]').waitFor({ state: 'attached', timeout: 30_000 });

@@ -16,6 +16,8 @@ import { reportUiError } from './ui-errors';
 
 export interface Binding {
   dependencies(): void;
+  /** Warms what the screen draws first (its pictures), when the route is fetched ahead. */
+  preloadAssets?(): void;
 }
 
 export interface RouteModule {
@@ -77,10 +79,15 @@ export class Navigator {
     return this.routes.has(name);
   }
 
-  /** Fetches a route's code ahead of time, so opening it later waits for nothing. */
+  /** Fetches a route's code (and its first pictures) ahead of time, so opening it later waits for less. */
   preload(name: string): Promise<void> {
     const def = this.routes.get(name);
-    return def ? def.load().then(() => undefined, () => undefined) : Promise.resolve();
+    return def
+      ? def.load().then(
+          (route) => route.binding.preloadAssets?.(),
+          () => undefined,
+        )
+      : Promise.resolve();
   }
 
   /** Replaces the top route. */
