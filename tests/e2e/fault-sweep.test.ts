@@ -7,34 +7,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Fault } from '../../backend/server';
 import { openApp, openRoute, openSignedIn, passSplash, storedDocument, switchOffBanner, useHarness, waitForRoute, type Harness } from './harness';
+import { listTexts, signedIn, writeTexts, type FaultName, type SweepRow } from './sweep/support';
 
 const h = useHarness();
-
-type FaultName = 'timeout' | 'status500' | 'nonJson' | 'refused' | 'mistypedData' | 'missingData';
-
-interface SweepRow {
-  /** The call as the fake back end names it. */
-  call: string;
-  /** Seconds the client waits for this call. */
-  timeoutSeconds: number;
-  /** The data key that a mistyped value breaks. */
-  mistypedKey: string;
-  /** The data key whose absence breaks the answer, when one does (a record with only optional keys has none). */
-  missingKey?: string;
-  /** Brings the app to the screen, ready to make the call. */
-  arrange(h: Harness): Promise<Page>;
-  /** Makes the call. */
-  act(page: Page): Promise<void>;
-  /**
-   * The text the screen shows for each fault that applies to the call; null where the
-   * screen shows nothing for it and simply stays usable.
-   */
-  expected: Partial<Record<FaultName, string | null>>;
-  /** Waits until the screen has handled the call, for the cases that show nothing. */
-  settled?(page: Page): Promise<void>;
-  /** Where the screen shows its text, when not in a dialog, the snackbar or the empty view. */
-  shownIn?: string;
-}
 
 const loginFailed = 'Mohon periksa kembali nomor induk karyawan atau kata sandi anda';
 
@@ -54,20 +29,6 @@ async function submitLogin(page: Page): Promise<void> {
 const appError = 'Terjadi kesalahan pada aplikasi';
 const demo = { nik: '21010045', ktp: '6471051203950002', email: 'rizky.pratama@korvasta.co.id' };
 const otpArgument = { nik: demo.nik, email: demo.email, ktp: demo.ktp };
-
-/** The usual handling of a write: a refusal shows its message, anything unreadable the screen's fixed text. */
-function writeTexts(fixed: string, refused: string): SweepRow['expected'] {
-  return { timeout: fixed, status500: fixed, nonJson: fixed, refused };
-}
-
-async function signedIn(h: Harness, route: string, argument?: unknown): Promise<Page> {
-  switchOffBanner(h);
-  const page = await openSignedIn(h);
-  await waitForRoute(page, '/home');
-  await page.locator('[data-test="home-ready"]').waitFor({ state: 'attached' });
-  await openRoute(page, route, argument);
-  return page;
-}
 
 /** Home's start requests have no failure text: the screen simply finishes its start. */
 function homeRow(call: string, mistypedKey: string): SweepRow {
@@ -261,10 +222,6 @@ rows.push(
   },
 );
 
-/** A list that fails, is refused or cannot be read shows its one text. */
-function listTexts(text: string): SweepRow['expected'] {
-  return { timeout: text, status500: text, nonJson: text, refused: text, mistypedData: text };
-}
 
 function faultFor(name: FaultName, row: SweepRow): Fault {
   switch (name) {

@@ -79,9 +79,34 @@ export const AppPages: readonly RouteDef[] = [
     () => import('@/app/modules/reset_password/bindings/reset-password-binding').then((m) => new m.ResetPasswordBinding()),
   ),
   route(
+    Routes.listLeave,
+    () => import('@/app/modules/list_leave/views/ListLeaveView.vue'),
+    () => import('@/app/modules/list_leave/bindings/list-leave-binding').then((m) => new m.ListLeaveBinding()),
+  ),
+  route(
+    Routes.detailLeave,
+    () => import('@/app/modules/detail_leave/views/DetailLeaveView.vue'),
+    () => import('@/app/modules/detail_leave/bindings/detail-leave-binding').then((m) => new m.DetailLeaveBinding()),
+  ),
+  route(
+    Routes.addNewLeave,
+    () => import('@/app/modules/add_new_leave/views/AddNewLeaveView.vue'),
+    () => import('@/app/modules/add_new_leave/bindings/add-new-leave-binding').then((m) => new m.AddNewLeaveBinding()),
+  ),
+  route(
+    Routes.approvalLeaveCalendar,
+    () => import('@/app/modules/approval_leave_calendar/views/ApprovalLeaveCalendarView.vue'),
+    () => import('@/app/modules/approval_leave_calendar/bindings/approval-leave-calendar-binding').then((m) => new m.ApprovalLeaveCalendarBinding()),
+  ),
+  route(
     Routes.listTeam,
     () => import('@/app/modules/list_team/views/ListTeamView.vue'),
     () => import('@/app/modules/list_team/bindings/list-team-binding').then((m) => new m.ListTeamBinding()),
+  ),
+  route(
+    Routes.listApprovalLeave,
+    () => import('@/app/modules/list_approval_leave/views/ListApprovalLeaveView.vue'),
+    () => import('@/app/modules/list_approval_leave/bindings/list-approval-leave-binding').then((m) => new m.ListApprovalLeaveBinding()),
   ),
   route(
     Routes.peraturanPerusahaan,

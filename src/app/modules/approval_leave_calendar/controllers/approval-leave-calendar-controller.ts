@@ -1,0 +1,3 @@
+import { Controller } from '@/app/core/controller';
+
+export class ApprovalLeaveCalendarController extends Controller {}
