@@ -1,0 +1,14 @@
+/** One approver of a requester's approval chain: a row of "api/mapping_approval". */
+import { jsonRecord } from '@/app/modules/list_leave/models/leave';
+
+export class ApprovalEmployee extends jsonRecord('ApprovalEmployee', [
+  ['Id', 'text'],
+  ['NikApproval', 'text'],
+  ['Nama', 'text'],
+  ['NoKtp', 'text'],
+  ['Grade', 'text'],
+  ['Jabatan', 'text'],
+  ['Departemen', 'text'],
+  ['SubSection', 'text'],
+  ['Level', 'text'],
+]) {}
