@@ -35,7 +35,7 @@ export function writeTexts(fixed: string, refused: string): SweepRow['expected']
 
 /** Signs in as the given employee (the demo one by default), waits for home and opens the route. */
 export async function signedIn(h: Harness, route: string, argument?: unknown, nik?: string): Promise<Page> {
-  switchOffBanner(h);
+  switchOffBanner(h, nik);
   const page = await openSignedIn(h, nik);
   await waitForRoute(page, '/home');
   await page.locator('[data-test="home-ready"]').waitFor({ state: 'attached' });
