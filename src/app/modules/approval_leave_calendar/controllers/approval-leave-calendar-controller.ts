@@ -1,3 +1,425 @@
-import { Controller } from '@/app/core/controller';
+/**
+ * The supervisor's approval calendar: the month's request counts as day badges, the
+ * chosen day's requests grouped by sub-section, each with its own approval check, and
+ * the accept / reject decision taken on a request's card.
+ *
+ * Day loads and month loads can overlap (a day tapped or the month paged while a day
+ * still runs its checks, or while a decision's reload runs): each kind of load goes
+ * through its own `LatestGuard`, so only the newest one writes its cards, check texts
+ * and counts. Notes are kept by request id, so a reload never hands a note to another
+ * request.
+ */
+import { reactive, ref, shallowRef } from 'vue';
+import { allController, type AllController } from '@/app/controllers/all-controller';
+import { afterNextFrame, Controller } from '@/app/core/controller';
+import { CheckList } from '@/app/core/approval-checks';
+import { getTanggalMulai, getTanggalSelesai, parseDateText } from '@/app/core/dates';
+import type { JsonValue } from '@/app/core/key-value-store';
+import { LatestGuard } from '@/app/core/latest';
+import { capitalize } from '@/app/core/text';
+import { DetailLeaveProvider } from '@/app/modules/detail_leave/providers/detail-leave-provider';
+import { approvalStatus, kindLine, type CardStatus } from '@/app/modules/list_approval_leave/controllers/list-approval-leave-controller';
+import { detailStatusColor } from '@/app/modules/list_leave/leave-colors';
+import { ApprovalLeave } from '../models/approval-leave';
+import { CountApproval } from '../models/count-approval';
+import { ApprovalLeaveCalendarProvider } from '../providers/approval-leave-calendar-provider';
 
-export class ApprovalLeaveCalendarController extends Controller {}
+export const approvedText = 'Berhasil memperbaharui pengajuan cuti';
+export const refusedText = 'Gagal approval cuti!';
+export const appErrorText = 'Terjadi kesalahan pada aplikasi!';
+export const memberPendingText = 'Anggota belum menyetujui cuti';
+
+/** "1" accepts a request, "0" rejects it. */
+export type Decision = '1' | '0';
+
+export type MonthState = 'loading' | 'ready';
+
+/** One sub-section of the chosen day, its requests in the order of the answer. */
+export interface SubSectionGroup {
+  key: string;
+  items: readonly ApprovalLeave[];
+}
+
+/** The month calendar's selection: the day drawn as selected. */
+export class CalendarDateController {
+  readonly selectedDate = shallowRef<Date | null>(null);
+
+  constructor(selected: Date | null = null) {
+    this.selectedDate.value = selected;
+  }
+}
+
+type JsonObject = Record<string, unknown>;
+
+const isObject = (value: unknown): value is JsonObject =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** A value as the screens show it: a text as it is, anything absent as "null", other JSON as JSON text. */
+export function asText(value: JsonValue | undefined): string {
+  if (value === null || value === undefined) return 'null';
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** A whole number written as text (blanks around it allowed); null for anything else. */
+function wholeNumber(text: unknown): number | null {
+  if (typeof text !== 'string' || !/^\s*[+-]?\d+\s*$/.test(text)) return null;
+  return Number.parseInt(text, 10);
+}
+
+/** The decoded check text, or null when it is not JSON. */
+function decodeCheck(text: string | undefined): unknown {
+  if (text === undefined) return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+/** A day's answer that may be shown, with the level each row's check asks about. */
+interface DayAnswer {
+  show: boolean;
+  rows: readonly { record: ApprovalLeave; id: string; checkLevel: string }[];
+}
+
+/**
+ * Reads a day's answer; null when the day section must stay hidden with nothing in it
+ * (a refusal, no or an unreadable answer, a missing or broken `jumlah_cuti`, a missing
+ * `data`, or any row that cannot be read). Every row is read before any check is made.
+ */
+function readDayAnswer(body: unknown): DayAnswer | null {
+  if (!isObject(body) || String(body.status) !== 'true') return null;
+  const count = wholeNumber(body.jumlah_cuti);
+  if (count === null || !Array.isArray(body.data)) return null;
+  const rows: { record: ApprovalLeave; id: string; checkLevel: string }[] = [];
+  for (const row of body.data) {
+    const record = ApprovalLeave.fromJson(row);
+    const level = wholeNumber(record.level);
+    if (record.id === null || level === null) throw new TypeError('ApprovalLeave: no request id or level');
+    rows.push({ record, id: record.id, checkLevel: String(level - 1) });
+  }
+  return { show: count >= 1, rows };
+}
+
+/** The month-count rows of an answer whose status is true; anything else gives none. */
+function readCounts(body: unknown): CountApproval[] {
+  if (!isObject(body) || String(body.status) !== 'true' || !Array.isArray(body.data)) return [];
+  return body.data.map((row) => CountApproval.fromJson(row));
+}
+
+export class ApprovalLeaveCalendarController extends Controller {
+  readonly allController: AllController = allController();
+  /** The month calendar's selection; made by `onInit`. */
+  dateController = new CalendarDateController();
+  readonly listCountApproval = shallowRef<readonly CountApproval[]>([]);
+  /** While the month is loading every day cell shows a spinner. */
+  readonly monthState = ref<MonthState>('loading');
+  /** True until the first month-count answer has been handled; the page shows only a spinner. */
+  readonly isLoadingCalendar = ref(true);
+  readonly startDate = ref('');
+  readonly endDate = ref('');
+  /** The chosen day, "yyyy-MM-dd". */
+  readonly selectedDay = ref('');
+  /** The chosen day has requests: the day section is shown. */
+  readonly hasApproval = ref(false);
+  readonly listApproval = shallowRef<readonly ApprovalLeave[]>([]);
+  /** One check text per record of `listApproval`, at the same position. */
+  readonly listCheckApproval = new CheckList();
+  /** The cards' notes, by request id. */
+  readonly keteranganControllers = reactive(new Map<string, string>());
+  /** The sub-section keys whose cards are shown; every group starts closed. */
+  readonly expandedSubSections = shallowRef<readonly string[]>([]);
+  /** Request ids whose decision is being sent or whose day is reloading after it. */
+  readonly sendingDecisions = reactive(new Set<string>());
+  readonly setColor = detailStatusColor;
+
+  private readonly dayLoads = new LatestGuard();
+  private readonly monthLoads = new LatestGuard();
+
+  /** This month's first to last day, today chosen. */
+  override onInit(): void {
+    const all = this.allController;
+    const now = new Date();
+    this.startDate.value = all.getDate(new Date(now.getFullYear(), now.getMonth(), 1));
+    this.endDate.value = all.getDate(new Date(now.getFullYear(), now.getMonth() + 1, 0));
+    this.selectedDay.value = all.getDate(now);
+    this.dateController = new CalendarDateController(now);
+    super.onInit();
+  }
+
+  override onReady(): void {
+    void this.loadStart();
+  }
+
+  override onClose(): void {
+    this.dayLoads.cancel();
+    this.monthLoads.cancel();
+  }
+
+  /** The counts of the shown month, then the requests of the chosen day. */
+  async loadStart(): Promise<void> {
+    await this.getListCountApproval(this.startDate.value, this.endDate.value);
+    await this.getListApproval(this.selectedDay.value, this.selectedDay.value);
+  }
+
+  // ---- month ------------------------------------------------------------------
+
+  /** Loads the counts of a span; a failed, refused or unreadable answer leaves the calendar without badges. */
+  async getListCountApproval(first: string, last: string): Promise<void> {
+    const ticket = this.monthLoads.next();
+    let rows: CountApproval[];
+    try {
+      rows = readCounts(await new ApprovalLeaveCalendarProvider().getCountPengajuanCuti(first, last));
+    } catch {
+      rows = [];
+    }
+    if (!ticket.current) return;
+    this.listCountApproval.value = rows;
+    this.monthState.value = 'ready';
+    this.isLoadingCalendar.value = false;
+  }
+
+  /** The calendar shows another month: the day section hides at once, and the month's counts load after the frame. */
+  onViewChanged(first: Date, last: Date): void {
+    this.dayLoads.cancel();
+    this.hasApproval.value = false;
+    this.clearDayInputs();
+    this.monthState.value = 'loading';
+    afterNextFrame(() => {
+      if (this.isClosed) return;
+      this.startDate.value = this.allController.getDate(first);
+      this.endDate.value = this.allController.getDate(last);
+      void this.getListCountApproval(this.startDate.value, this.endDate.value);
+    });
+  }
+
+  /** The rows of `listCountApproval` whose day text begins with `day`. */
+  getDataCuti(day: string): CountApproval[] {
+    return this.listCountApproval.value.filter((row) => row.tanggal !== null && row.tanggal.startsWith(day));
+  }
+
+  /** The count text of a day ("yyyy-MM-dd"); "0" without a matching row or when the first match has no count. */
+  getCountCuti(day: string): string {
+    return this.getDataCuti(day)[0]?.jumlahCuti ?? '0';
+  }
+
+  isSameDate(a: Date, b: Date): boolean {
+    return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  }
+
+  // ---- day --------------------------------------------------------------------
+
+  /** A single date chosen in the calendar; anything else (a cleared selection) changes nothing. */
+  async onSelectionChanged(value: unknown): Promise<void> {
+    if (!(value instanceof Date) || Number.isNaN(value.getTime())) return;
+    this.dateController.selectedDate.value = value;
+    this.hasApproval.value = false;
+    this.clearDayInputs();
+    this.selectedDay.value = this.allController.getDate(value);
+    await this.getListApproval(this.selectedDay.value, this.selectedDay.value);
+  }
+
+  /**
+   * Loads the requests of a span and checks each one, one after another; the cards grow
+   * as the checks come back. A newer load (or a month change) stops this one from
+   * writing anything more.
+   */
+  async getListApproval(first: string, last: string): Promise<void> {
+    const ticket = this.dayLoads.next();
+    let body: unknown;
+    try {
+      body = await new ApprovalLeaveCalendarProvider().getListApproval(first, last);
+    } catch {
+      body = undefined;
+    }
+    if (!ticket.current) return;
+    this.listApproval.value = [];
+    this.listCheckApproval.clear();
+    this.expandedSubSections.value = [];
+    let day: DayAnswer | null;
+    let approver: string;
+    try {
+      day = readDayAnswer(body);
+      approver = this.allController.getDataLogin().nik;
+    } catch {
+      day = null;
+      approver = '';
+    }
+    if (!day) {
+      this.hasApproval.value = false;
+      return;
+    }
+    this.hasApproval.value = day.show;
+    for (const row of day.rows) {
+      const text = await this.checkApproval(row.id, approver, row.checkLevel);
+      if (!ticket.current) return;
+      this.listCheckApproval.addToList(text);
+      this.listApproval.value = [...this.listApproval.value, row.record];
+    }
+  }
+
+  /** One approval check as the JSON text of its answer; "null" when there is none to write. */
+  async checkApproval(idPengajuan: string, nikApproval: string, level: string): Promise<string> {
+    try {
+      const body = await new DetailLeaveProvider().checkApproval(idPengajuan, nikApproval, level);
+      return JSON.stringify(body) ?? 'null';
+    } catch {
+      return 'null';
+    }
+  }
+
+  /** The day's groups: distinct trimmed sub-sections in order of first appearance ("null" without one). */
+  groupItemsByCategory(records: readonly ApprovalLeave[]): SubSectionGroup[] {
+    const groups = new Map<string, ApprovalLeave[]>();
+    for (const record of records) {
+      const key = asText(record.subSection).trim();
+      const items = groups.get(key);
+      if (items) items.push(record);
+      else groups.set(key, [record]);
+    }
+    return [...groups].map(([key, items]) => ({ key, items }));
+  }
+
+  isExpanded(key: string): boolean {
+    return this.expandedSubSections.value.includes(key);
+  }
+
+  /** A tap on a group's header opens it when closed and closes it when open. */
+  toggleSubSection(key: string): void {
+    const open = this.expandedSubSections.value;
+    this.expandedSubSections.value = open.includes(key) ? open.filter((k) => k !== key) : [...open, key];
+  }
+
+  /** "Pengajuan Roster Hari Senin, 5 Mei 2025". */
+  dayTitle(): string {
+    return `Pengajuan Roster Hari ${this.allController.convertDateWithDay(this.selectedDay.value)}`;
+  }
+
+  // ---- cards ------------------------------------------------------------------
+
+  /** The kind line, as the approvals list writes it. */
+  kindText(record: ApprovalLeave): string {
+    return kindLine(record);
+  }
+
+  /** First day of the request. */
+  tanggalMulai(record: ApprovalLeave): Date | null {
+    return parseDateText(getTanggalMulai(record));
+  }
+
+  /** Last day of the request: the end of its last part, as the approvals list has it. */
+  tanggalSelesai(record: ApprovalLeave): Date | null {
+    return parseDateText(getTanggalSelesai(record));
+  }
+
+  /** "3 Hari", the dot, then "5 Mei 2025 - 7 Mei 2025"; a date that is missing or unreadable shows "-". */
+  dateLine(record: ApprovalLeave): { days: string; range: string } {
+    const all = this.allController;
+    const start = this.tanggalMulai(record);
+    const end = this.tanggalSelesai(record);
+    const long = (date: Date | null, text: string) => (date ? all.convertDateLong(text) : '-');
+    return {
+      days: `${start && end ? all.rangeDate(start, end) : '-'} Hari`,
+      range: `${long(start, getTanggalMulai(record))} - ${long(end, getTanggalSelesai(record))}`,
+    };
+  }
+
+  /** The check text of a card: the one at its record's position in `listApproval`. */
+  checkText(record: ApprovalLeave): string | undefined {
+    const index = this.listApproval.value.indexOf(record);
+    return index < 0 ? undefined : this.listCheckApproval.at(index);
+  }
+
+  /** The right-hand status of a card, by the approvals list's rule on the card's own check, in the detail colours. */
+  cardStatus(record: ApprovalLeave): CardStatus {
+    const { text, date } = approvalStatus(this.checkText(record), record.statusCuti);
+    return { text, date, color: this.setColor(text) };
+  }
+
+  /** The decision row shows while the check found no decision and the request still runs. */
+  isVisibleButton(checkStatus: string, statusCuti: string): boolean {
+    return checkStatus === 'false' && (statusCuti === '' || statusCuti === 'Proses' || statusCuti === 'Diajukan');
+  }
+
+  /** Whether a card shows its decision row. */
+  showsDecision(record: ApprovalLeave): boolean {
+    const check = decodeCheck(this.checkText(record));
+    const status = isObject(check) ? asText(check.status as JsonValue | undefined) : 'null';
+    return this.isVisibleButton(status, asText(record.statusCuti));
+  }
+
+  noteOf(record: ApprovalLeave): string {
+    return (record.id !== null && this.keteranganControllers.get(record.id)) || '';
+  }
+
+  setNote(record: ApprovalLeave, text: string): void {
+    if (record.id !== null) this.keteranganControllers.set(record.id, text);
+  }
+
+  isSending(record: ApprovalLeave): boolean {
+    return record.id !== null && this.sendingDecisions.has(record.id);
+  }
+
+  // ---- decision ---------------------------------------------------------------
+
+  /**
+   * "Terima" ("1") or "Tolak" ("0") on a card: refused with a pop-up while the level below
+   * has not approved, else confirmed with the requester's name and then sent with the
+   * card's note as it is when "Ya" is tapped.
+   */
+  decide(record: ApprovalLeave, status: Decision): void {
+    const id = record.id;
+    if (id === null || this.isSending(record)) return;
+    const all = this.allController;
+    const check = decodeCheck(this.checkText(record));
+    if (!isObject(check) || check.is_acc_member !== true) {
+      all.showPopUpDialog('error', 'Kesalahan', memberPendingText, () => {}, true);
+      return;
+    }
+    const verb = status === '1' ? 'MENERIMA' : 'MENOLAK';
+    const name = capitalize(asText(record.nama));
+    all.showConfirmInputDialog(`Apakah anda ingin ${verb} permohonan cuti ${name} ?`, () => {
+      void this.addApproval(id, asText(record.nik), asText(record.level), status, this.noteOf(record));
+    });
+  }
+
+  /**
+   * Sends a decision with the login record's NIK as approver. On success the day reloads
+   * before the pop-up; the request cannot be decided again until that reload is over.
+   */
+  async addApproval(idPengajuan: string, nik: string, level: string, status: Decision, keterangan: string): Promise<void> {
+    if (this.sendingDecisions.has(idPengajuan)) return;
+    this.sendingDecisions.add(idPengajuan);
+    const all = this.allController;
+    try {
+      let body: unknown;
+      try {
+        const approver = all.getDataLogin().nik;
+        body = await new ApprovalLeaveCalendarProvider().addApprovalLeave(idPengajuan, nik, approver, level, keterangan, status);
+      } catch {
+        body = undefined;
+      }
+      if (!isObject(body)) {
+        all.showSnackbar(appErrorText);
+        return;
+      }
+      if (body.status !== true) {
+        all.showSnackbar(refusedText);
+        return;
+      }
+      await this.getListApproval(this.selectedDay.value, this.selectedDay.value);
+      all.showPopUpDialog('success', 'Berhasil', approvedText, () => {}, false);
+    } finally {
+      this.sendingDecisions.delete(idPengajuan);
+    }
+  }
+
+  back(): void {
+    this.allController.navigator.offNamed('/list-approval-leave');
+  }
+
+  private clearDayInputs(): void {
+    this.expandedSubSections.value = [];
+    this.keteranganControllers.clear();
+  }
+}
