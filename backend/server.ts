@@ -187,7 +187,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
       body.problem ||
       (body.kind !== call.body && `Expected a ${call.body} body, got ${body.kind}`) ||
       (call.body !== 'none' && Object.keys(query.values).length > 0 && 'Query parameters are not accepted') ||
-      fieldProblem(call.fields, source);
+      fieldProblem(call.fields, source, call.optionalFields);
     if (problem) return sendJson(reply, 400, refused(problem));
 
     const fault = faults.take(call.path);
@@ -325,9 +325,9 @@ function singleValues(input: Record<string, string | string[]> | undefined): {
   return { values, problem };
 }
 
-function fieldProblem(declared: readonly string[], sent: Record<string, unknown>): string | undefined {
+function fieldProblem(declared: readonly string[], sent: Record<string, unknown>, optional: readonly string[] = []): string | undefined {
   const missing = declared.filter((name) => !(name in sent));
-  const unknown = Object.keys(sent).filter((name) => !declared.includes(name));
+  const unknown = Object.keys(sent).filter((name) => !declared.includes(name) && !optional.includes(name));
   if (missing.length > 0) return `Missing field: ${missing.join(', ')}`;
   if (unknown.length > 0) return `Unknown field: ${unknown.join(', ')}`;
   return undefined;

@@ -3,6 +3,7 @@
  * builds a fresh copy.
  */
 import { createHash } from 'node:crypto';
+import { seedLeave, type LeaveState } from './leave-state';
 
 /** The "api/login" record of an employee, its keys in the order the back end sends them. */
 export interface LoginRecord {
@@ -40,6 +41,8 @@ export interface DemoState {
   otpCodes: OtpCode[];
   /** Added to the machine's clock wherever the back end reads the time (`stateNow`); tests move it on. */
   clockOffsetMs: number;
+  /** Leave kinds, permit types, approval chains, requests and decisions (see leave-state.ts). */
+  leave: LeaveState;
 }
 
 /** One mail in the outbox; `at` is the `stateNow` time it was sent. */
@@ -252,6 +255,20 @@ const people: { login: Omit<LoginRecord, 'Password'>; password: string; person: 
       levelPenilaian: '5', urutan: '50', masaKerja: '0 Tahun 4 Bulan',
     },
   },
+  {
+    login: { UserId: '1008', Nik: '15070008', IsPasswordChange: '1', IdRole: '2', Active: '1', DateAdd: '2015-07-06 08:10:00' },
+    password: 'yogi1507',
+    person: {
+      nik: '15070008', perusahaan: 'PT Korvasta', nama: 'YOGI PRASETYO', panggilan: 'Yogi', noKtp: '6471022108800005',
+      kotaKelahiran: 'Malang', tglLahir: '1980-08-21', jenisKelamin: 'Laki-laki', status: 'Menikah',
+      alamat: 'Jl. Syarifuddin Yoes No. 45, Sepinggan, Balikpapan Selatan', noTelp: '081253448810',
+      email: 'yogi.prasetyo@korvasta.co.id', agama: 'Islam', suku: 'Jawa',
+      emergency: ['Sri Wahyuni', 'Istri', 'Jl. Syarifuddin Yoes No. 45, Balikpapan', '081346557120'],
+      grade: 'G8', jabatan: 'SUPERINTENDENT PRODUKSI', idDepartemen: '12', departemen: 'PRODUKSI', idSection: '31',
+      subSection: 'Pit Operation', poh: 'Malang', signDate: '2015-07-06', bank: 'Bank Mandiri', noRekening: '1490008812345',
+      levelPenilaian: '2', urutan: '15', masaKerja: '8 Tahun 8 Bulan',
+    },
+  },
 ];
 
 export function seedState(): DemoState {
@@ -272,6 +289,7 @@ export function seedState(): DemoState {
     home: seedHome(),
     mapping: seedMapping(),
     attendance: seedAttendance(),
+    leave: seedLeave(people.map((p) => profileOf(p.person)), Date.now()),
     outbox: [],
     otpCodes: [],
     clockOffsetMs: 0,
@@ -279,7 +297,7 @@ export function seedState(): DemoState {
 }
 
 /** The roster-leave period (days of work until roster leave is due) of each employee. */
-const rosterPeriods: Record<string, string> = { [DEMO_NIK]: '70', '19050012': '70', '20030021': '56', '23110087': '70' };
+const rosterPeriods: Record<string, string> = { [DEMO_NIK]: '70', '19050012': '70', '20030021': '56', '23110087': '70', '15070008': '70' };
 
 function menuRows(overrides: Partial<Record<string, [active: string, pesan: string]>>): MenuStatusRow[] {
   const keys = ['StrukturApproval', 'CutiIzinKaryawan', 'PerjalananDinas', 'SlipGajiKaryawan', 'PenilaianKinerja', 'MedicalCheckUp', 'PopUpBanner'];
@@ -339,6 +357,13 @@ function seedHome(): Record<string, HomeSeed> {
       shift: dayShift,
       menu: menuRows({ CutiIzinKaryawan: ['0', 'Cuti dapat diajukan setelah masa kerja satu tahun'] }),
       pending: { isApprover: false, cuti: '0', dinas: '0' },
+    },
+    // superintendent: the second approver of the demo employee's leave
+    '15070008': {
+      roster: roster('15070008', '5016', 30, '0', '11'),
+      shift: { keterangan: 'SHIFT PAGI', jamMasuk: '06:30', jamPulang: '18:30', offWeekdays: [0] },
+      menu: menuRows({}),
+      pending: { isApprover: true, cuti: '0', dinas: '0' },
     },
   };
 }

@@ -57,15 +57,15 @@ export interface Envelope extends JsonAnswer {
   data: unknown;
 }
 
-export interface CallContext<B extends BodyKind, F extends string> {
+export interface CallContext<B extends BodyKind, F extends string, O extends string = never> {
   /** The declared fields, every one present: from the body, or from the query for a body-less call. */
-  fields: FieldValues<B, F>;
+  fields: FieldValues<B, F> & Partial<FieldValues<B, O>>;
   state: DemoState;
   /** The server's origin as the client reached it, e.g. "http://localhost:8797", for addresses in answers. */
   origin: string;
 }
 
-export interface CallDef<B extends BodyKind = BodyKind, F extends string = string> {
+export interface CallDef<B extends BodyKind = BodyKind, F extends string = string, O extends string = never> {
   /** Defaults to the main back end, "pavok_ci_api". */
   folder?: Folder;
   /** The path after the folder, e.g. "api/login". */
@@ -74,9 +74,11 @@ export interface CallDef<B extends BodyKind = BodyKind, F extends string = strin
   body: B;
   /** The exact set of fields: each is required and no other is accepted. */
   fields: readonly F[];
+  /** Fields that may be sent or left out; any other field is still refused. */
+  optionalFields?: readonly O[];
   /** Answered without the key header (the sample department list). */
   keyless?: boolean;
-  handle(ctx: CallContext<B, F>): JsonAnswer | Promise<JsonAnswer>;
+  handle(ctx: CallContext<B, F, O>): JsonAnswer | Promise<JsonAnswer>;
 }
 
 /** A call with its field types erased, as the server keeps it. */
@@ -86,11 +88,12 @@ export interface Call {
   method: Method;
   body: BodyKind;
   fields: readonly string[];
+  optionalFields?: readonly string[];
   keyless?: boolean;
   handle(ctx: CallContext<BodyKind, string>): JsonAnswer | Promise<JsonAnswer>;
 }
 
-export function defineCall<B extends BodyKind, const F extends string>(def: CallDef<B, F>): Call {
+export function defineCall<B extends BodyKind, const F extends string, const O extends string = never>(def: CallDef<B, F, O>): Call {
   return { ...def, folder: def.folder ?? 'pavok_ci_api' } as unknown as Call;
 }
 

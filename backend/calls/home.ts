@@ -1,4 +1,5 @@
 /** The home dashboard: menu gates, the roster of the day, the daily schedule and the pending-approval counts. */
+import { isApprover, pendingCount } from '../leave-state';
 import type { DemoState, HomeSeed } from '../state';
 import { defineCall, ok, refused, type Call } from '../types';
 
@@ -83,7 +84,9 @@ export const homeCalls: Call[] = [
     handle({ fields, state }) {
       const seed = seedOf(state, fields.nik);
       if (!seed) return refused(notFound);
-      return ok('Data ditemukan', { IsShowMenuApproval: seed.pending.isApprover, Cuti: { JumlahCuti: seed.pending.cuti } });
+      // an approver in any leave chain sees the approvals menu; the count is what waits for their decision
+      const approver = seed.pending.isApprover || isApprover(state.leave, fields.nik);
+      return ok('Data ditemukan', { IsShowMenuApproval: approver, Cuti: { JumlahCuti: String(pendingCount(state.leave, fields.nik)) } });
     },
   }),
   defineCall({

@@ -4,8 +4,9 @@ import { accountCalls } from './account';
 import { attendanceCalls } from './attendance';
 import { companyRulesCalls } from './company-rules';
 import { homeCalls } from './home';
+import { leaveCalls } from './leave';
 import { passwordResetCalls } from './password-reset';
 import { profileCalls } from './profile';
 import { scheduleCalls } from './schedule';
 
-export const calls: readonly Call[] = [...accountCalls, ...passwordResetCalls, ...profileCalls, ...companyRulesCalls, ...homeCalls, ...attendanceCalls, ...scheduleCalls];
+export const calls: readonly Call[] = [...accountCalls, ...passwordResetCalls, ...profileCalls, ...companyRulesCalls, ...homeCalls, ...attendanceCalls, ...scheduleCalls, ...leaveCalls];
