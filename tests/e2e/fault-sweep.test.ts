@@ -7,6 +7,11 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Fault } from '../../backend/server';
 import { openApp, openRoute, openSignedIn, passSplash, storedDocument, switchOffBanner, useHarness, waitForRoute, type Harness } from './harness';
+import { approvalLeaveCalendarRows } from './sweep/approval-leave-calendar';
+import { detailLeaveRows } from './sweep/detail-leave';
+import { leaveFormRows } from './sweep/leave-form';
+import { listApprovalLeaveRows } from './sweep/list-approval-leave';
+import { listLeaveRows } from './sweep/list-leave';
 import { listTexts, signedIn, writeTexts, type FaultName, type SweepRow } from './sweep/support';
 
 const h = useHarness();
@@ -222,6 +227,8 @@ rows.push(
   },
 );
 
+// the leave screens keep their rows beside their own helpers
+rows.push(...leaveFormRows, ...listLeaveRows, ...detailLeaveRows, ...listApprovalLeaveRows, ...approvalLeaveCalendarRows);
 
 function faultFor(name: FaultName, row: SweepRow): Fault {
   switch (name) {
