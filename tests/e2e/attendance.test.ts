@@ -208,6 +208,7 @@ describe('sample department and employee lists', () => {
 
     await employee.click();
     await waitForRoute(page, '/data-attendance');
+    await cards(page).first().waitFor();
     await page.goBack();
     await waitForRoute(page, '/list-employee');
   });
