@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { attendanceRows } from '../backend/calls/attendance';
+import { seedApprovalLoad } from '../backend/leave-state';
 import { startBackend, type Backend } from '../backend/server';
 import { chromiumPath } from '../tests/e2e/browser';
 
@@ -100,9 +101,9 @@ async function signIn(browser: Browser, backend: Backend): Promise<{ total: numb
 }
 
 /** The app opened already signed in (records as sign-in stores them), on home with its start requests answered. */
-async function signedInHome(browser: Browser, backend: Backend): Promise<Page> {
-  const employee = backend.state.employees.find((e) => e.login.Nik === '21010045')!;
-  const banner = backend.state.home['21010045']?.menu.find((r) => r.Menu === 'PopUpBanner');
+async function signedInHome(browser: Browser, backend: Backend, nik = '21010045'): Promise<Page> {
+  const employee = backend.state.employees.find((e) => e.login.Nik === nik)!;
+  const banner = backend.state.home[nik]?.menu.find((r) => r.Menu === 'PopUpBanner');
   if (banner) banner.Active = '0';
   const page = await freshPage(browser, backend);
   const store = JSON.stringify({ dataUserLogin: { ...employee.login, Password: '' }, dataProfileUser: employee.profile });
@@ -164,6 +165,35 @@ async function longList(browser: Browser, backend: Backend): Promise<{ firstRows
   return { firstRows, longestTask };
 }
 
+/**
+ * The supervisor's approvals list with 200 more requests: each row gets its approval check,
+ * one after another, and the cards appear together once the last check has answered. Measured:
+ * from that last answer to the first cards drawn, and from the list's answer to the first cards.
+ */
+async function approvalList(browser: Browser, backend: Backend): Promise<{ firstRows: number; withChecks: number }> {
+  backend.reset();
+  seedApprovalLoad(backend.state, '19050012', 200);
+  const page = await signedInHome(browser, backend, '19050012');
+  await page.evaluate(`(() => {
+    performance.setResourceTimingBufferSize(5000);
+    window.__bench = { firstCard: 0 };
+    const seen = () => { if (!window.__bench.firstCard && document.querySelector('[data-test="approval-card"]')) window.__bench.firstCard = performance.now(); };
+    new MutationObserver(seen).observe(document.body, { childList: true, subtree: true });
+  })()`);
+  await openRoute(page, '/list-approval-leave');
+  await page.locator('[data-test="approval-card"]').first().waitFor({ timeout: 120_000 });
+  const result = (await page.evaluate(`(() => {
+    const entries = performance.getEntriesByType('resource');
+    const list = entries.filter((r) => r.name.includes('api/get_list_approval_cuti')).pop();
+    const checks = entries.filter((r) => r.name.includes('api/check_approval'));
+    const last = checks.reduce((a, r) => Math.max(a, r.responseEnd), 0);
+    return { firstRows: window.__bench.firstCard - last, withChecks: window.__bench.firstCard - list.responseEnd, checks: checks.length };
+  })()`)) as { firstRows: number; withChecks: number; checks: number };
+  if (result.checks < 200) throw new Error(`only ${result.checks} approval checks were made`);
+  await page.context().close();
+  return result;
+}
+
 const allScreens: [string, unknown?][] = [
   ['/profile'],
   ['/data-attendance'],
@@ -175,6 +205,10 @@ const allScreens: [string, unknown?][] = [
   ['/peraturan-perusahaan'],
   ['/change-password', 'PROFILE'],
   ['/about'],
+  ['/list-leave'],
+  ['/add-new-leave'],
+  ['/list-approval-leave'],
+  ['/approval-leave-calendar'],
 ];
 // BENCH_SCREENS=/profile,/about narrows the round trip, to find which screen keeps memory
 const builtScreens = process.env.BENCH_SCREENS ? allScreens.filter(([r]) => process.env.BENCH_SCREENS!.split(',').includes(r)) : allScreens;
@@ -226,8 +260,19 @@ async function listOnly(): Promise<void> {
   await backend.close();
 }
 
+async function approvalOnly(): Promise<void> {
+  const backend = await startBackend({ port: 0, staticDir: dist });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+  const lists = [];
+  for (let i = 0; i < 3; i++) lists.push(await approvalList(browser, backend));
+  console.log('first rows', median(lists.map((l) => l.firstRows)).toFixed(0), JSON.stringify(lists));
+  await browser.close();
+  await backend.close();
+}
+
 async function main(): Promise<void> {
   if (process.env.BENCH_HEAP_ONLY) return heapOnly();
+  if (process.env.BENCH_APPROVAL_ONLY) return approvalOnly();
   if (process.env.BENCH_LIST_ONLY) return listOnly();
   execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
@@ -262,6 +307,11 @@ async function main(): Promise<void> {
     for (let i = 0; i < 3; i++) lists.push(await longList(browser, backend));
     report('2,000 attendance rows: answer to first rows drawn', median(lists.map((l) => l.firstRows)), 'ms', { max: 200, text: '≤ 200 ms' });
     report('  longest task while scrolling to the end', median(lists.map((l) => l.longestTask)), 'ms', { max: 50, text: '≤ 50 ms' });
+
+    const approvals = [];
+    for (let i = 0; i < 3; i++) approvals.push(await approvalList(browser, backend));
+    report('200 leave requests to approve: last check answered to first rows drawn', median(approvals.map((l) => l.firstRows)), 'ms', { max: 200, text: '≤ 200 ms' });
+    report('  list answered to first rows drawn (200 checks in turn)', median(approvals.map((l) => l.withChecks)), 'ms');
 
     const memory = await heap(browser, backend);
     report('JS heap after 1 round trip of every screen', memory.after1 / (1024 * 1024), 'MB');

@@ -13,7 +13,6 @@ const red = '#F44336';
 const cards = (page: Page) => page.locator('[data-test="approval-card"]');
 const card = (page: Page, id: string) => page.locator(`[data-test="approval-card"][data-id="${id}"]`);
 const chip = (page: Page, label: string) => page.locator('[data-test="approval-chip"]').filter({ hasText: label });
-const shownIds = (page: Page) => cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
 const listRequests = () => h.backend.requests.filter((r) => r.path === 'api/get_list_approval_cuti');
 /** The fields of list request `index` (negative from the end). */
 const listFields = (index: number) => listRequests().at(index)!.fields as Record<string, string>;
@@ -42,13 +41,67 @@ function expectedStatus(row: ApprovalLeaveRow): [string, string] {
   return decision ? [decision.StatusCuti, convertDate(decision.TglApproval)] : [row.StatusCuti, '-'];
 }
 
-async function shownStatuses(page: Page): Promise<[string, string][]> {
-  return cards(page).evaluateAll((els) =>
-    els.map((e) => [
-      e.querySelector('[data-test="approval-card-status"]')!.textContent!.trim(),
-      e.querySelector('[data-test="approval-card-date"]')!.textContent!.trim(),
-    ] as [string, string]),
-  );
+interface ShownCard {
+  id: string;
+  status: string;
+  date: string;
+  color: string | null;
+}
+
+/**
+ * Every card of the list, top to bottom. Only the cards in view are drawn, so the list
+ * is scrolled through half a screen at a time and then back to the top.
+ */
+function everyCard(page: Page): Promise<ShownCard[]> {
+  return page.evaluate(async () => {
+    const seen = new Map<string, ShownCard>();
+    const read = () => {
+      for (const e of document.querySelectorAll('[data-test="approval-card"]')) {
+        const id = e.getAttribute('data-id')!;
+        const status = e.querySelector('[data-test="approval-card-status"]')!;
+        if (!seen.has(id)) {
+          seen.set(id, {
+            id,
+            status: status.textContent!.trim(),
+            date: e.querySelector('[data-test="approval-card-date"]')!.textContent!.trim(),
+            color: status.getAttribute('data-color'),
+          });
+        }
+      }
+    };
+    const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    let box = document.querySelector('[data-test="approval-card"]')?.parentElement ?? null;
+    while (box && !(box.scrollHeight > box.clientHeight + 10 && getComputedStyle(box).overflowY !== 'visible')) box = box.parentElement;
+    read();
+    if (box) {
+      while (box.scrollTop + box.clientHeight < box.scrollHeight - 2) {
+        box.scrollTop += box.clientHeight / 2;
+        await frames();
+        read();
+      }
+      box.scrollTop = 0;
+      await frames();
+    }
+    return [...seen.values()];
+  });
+}
+
+const shownIds = async (page: Page) => (await everyCard(page)).map((c) => c.id);
+const shownStatuses = async (page: Page) => (await everyCard(page)).map((c): [string, string] => [c.status, c.date]);
+const shownCard = async (page: Page, id: string) => (await everyCard(page)).find((c) => c.id === id);
+
+/** Scrolls the list until the card of request `id` is drawn. */
+async function reveal(page: Page, id: string) {
+  await page.evaluate(async (wanted) => {
+    const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    let box = document.querySelector('[data-test="approval-card"]')?.parentElement ?? null;
+    while (box && !(box.scrollHeight > box.clientHeight + 10 && getComputedStyle(box).overflowY !== 'visible')) box = box.parentElement;
+    while (box && !document.querySelector(`[data-test="approval-card"][data-id="${wanted}"]`) && box.scrollTop + box.clientHeight < box.scrollHeight - 2) {
+      box.scrollTop += box.clientHeight / 2;
+      await frames();
+    }
+  }, id);
+  return card(page, id);
 }
 
 describe('leave approvals list', () => {
@@ -67,8 +120,8 @@ describe('leave approvals list', () => {
     // one check per row, as the signed-in approver one level down
     expect(checkRequests().map((r) => r.fields)).toEqual(rows.map((r) => ({ id_pengajuan: r.Id, nik_approval: SUPERVISOR, level: String(Number(r.Level) - 1) })));
     // a decision and an undecided request side by side
-    expect(await card(page, '204').locator('[data-test="approval-card-status"]').getAttribute('data-color')).toBe(red);
-    expect(await card(page, '201').locator('[data-test="approval-card-date"]').textContent()).toBe('-');
+    expect((await shownCard(page, '204'))?.color).toBe(red);
+    expect((await shownCard(page, '201'))?.date).toBe('-');
     // photos the back end does not have fall back to the built-in picture
     expect(h.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
@@ -136,12 +189,13 @@ describe('leave approvals list', () => {
 
   it('a card opens its detail, whose back action returns to a fresh list', async () => {
     const page = await approvalList();
-    await card(page, '201').click();
+    await (await reveal(page, '201')).click();
     await waitForRoute(page, '/detail-leave');
     expect(await page.locator('[data-test="detail-leave"]').getAttribute('data-from')).toBe('approval');
     await page.locator('[data-test="title-bar-back"]').click();
     await waitForRoute(page, '/list-approval-leave');
-    await card(page, '201').waitFor();
+    await cards(page).first().waitFor();
+    expect(await shownIds(page)).toContain('201');
     expect(await chip(page, 'Semua').getAttribute('data-selected')).toBe('true');
   });
 
