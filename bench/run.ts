@@ -148,6 +148,15 @@ async function longList(browser: Browser, backend: Backend): Promise<{ firstRows
     window.__benchList = box;
     window.__bench.tasks = [];
   })()`);
+  // BENCH_TRACE=file records a performance trace of the scroll, to see what a long task holds
+  if (process.env.BENCH_TRACE) await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline'] });
+  // BENCH_PROFILE=file records the scroll's JavaScript CPU profile
+  const profiler = process.env.BENCH_PROFILE ? await page.context().newCDPSession(page) : null;
+  if (profiler) {
+    await profiler.send('Profiler.enable');
+    await profiler.send('Profiler.setSamplingInterval', { interval: 200 });
+    await profiler.send('Profiler.start');
+  }
   // scroll to the end in steps of half a screen a frame: a fast fling of a thumb
   for (let i = 0; i < 1000; i++) {
     const atEnd = (await page.evaluate(`(() => {
@@ -160,6 +169,8 @@ async function longList(browser: Browser, backend: Backend): Promise<{ firstRows
     if (atEnd) break;
   }
   await page.waitForTimeout(300);
+  if (process.env.BENCH_TRACE) await browser.stopTracing();
+  if (profiler) writeFileSync(process.env.BENCH_PROFILE!, JSON.stringify((await profiler.send('Profiler.stop')).profile));
   const longestTask = (await page.evaluate(`Math.max(0, ...window.__bench.tasks)`)) as number;
   await page.context().close();
   return { firstRows, longestTask };
