@@ -88,9 +88,12 @@ async function signIn(browser: Browser, backend: Backend): Promise<{ total: numb
   // typed as a person types, so the screen's idle work happens as it would
   await page.locator('[data-test="login-nik"]').pressSequentially('21010045', { delay: 80 });
   await page.locator('[data-test="login-password"]').pressSequentially('korvasta45', { delay: 80 });
+  const trace = process.env.BENCH_SIGNIN_TRACE;
+  if (trace) await browser.startTracing(page, { path: trace, categories: ['devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
   const started = (await page.evaluate('performance.now()')) as number;
   await page.locator('[data-test="login-submit"]').click();
   await page.locator('[data-test="home-ready"]').waitFor({ state: 'attached', timeout: 30_000 });
+  if (trace) await browser.stopTracing();
   const result = (await page.evaluate(`(() => {
     const t0 = ${started};
     const calls = performance.getEntriesByType('resource').filter((r) => r.startTime >= t0 && r.name.includes('/api/'));
@@ -281,8 +284,22 @@ async function approvalOnly(): Promise<void> {
   await backend.close();
 }
 
+async function signInOnly(): Promise<void> {
+  const backend = await startBackend({ port: 0, staticDir: dist });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+  const signIns = [];
+  for (let i = 0; i < 3; i++) {
+    backend.reset();
+    signIns.push(await signIn(browser, backend));
+  }
+  console.log('ratio', (median(signIns.map((s) => s.total)) / median(signIns.map((s) => s.roundTrips))).toFixed(2), JSON.stringify(signIns));
+  await browser.close();
+  await backend.close();
+}
+
 async function main(): Promise<void> {
   if (process.env.BENCH_HEAP_ONLY) return heapOnly();
+  if (process.env.BENCH_SIGNIN_ONLY) return signInOnly();
   if (process.env.BENCH_APPROVAL_ONLY) return approvalOnly();
   if (process.env.BENCH_LIST_ONLY) return listOnly();
   execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
