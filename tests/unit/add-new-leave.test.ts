@@ -494,9 +494,9 @@ describe('requests sent', () => {
         c.changeKompensasi(true);
         answerConfirmation(true);
       },
-      question: `cuti roster pada tanggal ${long(10)} sampai ${long(12)}`,
+      question: () => `cuti roster pada tanggal ${long(10)} sampai ${long(12)}`,
       id: '1',
-      fields: { tgl_mulai_roster: wire(10), tgl_selesai_roster: wire(12), durasi_roster: '3', kompensasi: '1' },
+      fields: () => ({ tgl_mulai_roster: wire(10), tgl_selesai_roster: wire(12), durasi_roster: '3', kompensasi: '1' }),
     },
     {
       kind: 'Cuti Roster dan Tahunan',
@@ -504,9 +504,9 @@ describe('requests sent', () => {
         await pick(c, 'roster', 10, 12);
         await pick(c, 'tahunan', 13, 14);
       },
-      question: `cuti roster dan tahunan pada tanggal ${long(10)} sampai ${long(14)}`,
+      question: () => `cuti roster dan tahunan pada tanggal ${long(10)} sampai ${long(14)}`,
       id: '2',
-      fields: { tgl_mulai_roster: wire(10), tgl_selesai_roster: wire(12), tgl_mulai_tahunan: wire(13), tgl_selesai_tahunan: wire(14), durasi_roster: '3', durasi_tahunan: '2' },
+      fields: () => ({ tgl_mulai_roster: wire(10), tgl_selesai_roster: wire(12), tgl_mulai_tahunan: wire(13), tgl_selesai_tahunan: wire(14), durasi_roster: '3', durasi_tahunan: '2' }),
     },
     {
       kind: 'Cuti Roster dan Izin',
@@ -515,9 +515,9 @@ describe('requests sent', () => {
         await pick(c, 'izin', 12, 12);
         c.keterangan.value = ' Urusan keluarga ';
       },
-      question: `cuti roster dan izin pada tanggal ${long(10)} sampai ${long(12)}`,
+      question: () => `cuti roster dan izin pada tanggal ${long(10)} sampai ${long(12)}`,
       id: '3',
-      fields: { tgl_mulai_roster: wire(10), tgl_selesai_roster: wire(11), tgl_mulai_izin: wire(12), tgl_selesai_izin: wire(12), durasi_roster: '2', durasi_izin: '1', keterangan: ' Urusan keluarga ' },
+      fields: () => ({ tgl_mulai_roster: wire(10), tgl_selesai_roster: wire(11), tgl_mulai_izin: wire(12), tgl_selesai_izin: wire(12), durasi_roster: '2', durasi_izin: '1', keterangan: ' Urusan keluarga ' }),
     },
     {
       kind: 'Cuti Roster, Tahunan dan Izin',
@@ -527,9 +527,9 @@ describe('requests sent', () => {
         await pick(c, 'izin', 14, 16);
         c.keterangan.value = 'Pindahan';
       },
-      question: `cuti roster, tahunan dan izin pada tanggal ${long(10)} sampai ${long(16)}`,
+      question: () => `cuti roster, tahunan dan izin pada tanggal ${long(10)} sampai ${long(16)}`,
       id: '4',
-      fields: {
+      fields: () => ({
         tgl_mulai_roster: wire(10),
         tgl_selesai_roster: wire(11),
         tgl_mulai_tahunan: wire(12),
@@ -540,7 +540,7 @@ describe('requests sent', () => {
         durasi_tahunan: '2',
         durasi_izin: '3',
         keterangan: 'Pindahan',
-      },
+      }),
     },
     {
       kind: 'Izin',
@@ -549,9 +549,9 @@ describe('requests sent', () => {
         await pick(c, 'izin', 20, 21);
         c.keterangan.value = 'Demam';
       },
-      question: `izin pada tanggal ${long(20)} sampai ${long(21)}`,
+      question: () => `izin pada tanggal ${long(20)} sampai ${long(21)}`,
       id: '5',
-      fields: { tgl_mulai_izin: wire(20), tgl_selesai_izin: wire(21), durasi_izin: '2', keterangan: 'Demam' },
+      fields: () => ({ tgl_mulai_izin: wire(20), tgl_selesai_izin: wire(21), durasi_izin: '2', keterangan: 'Demam' }),
       izin: 'Sakit',
     },
     {
@@ -562,17 +562,17 @@ describe('requests sent', () => {
         await pick(c, 'izin', 20, 20);
         c.keterangan.value = 'Di Bandung';
       },
-      question: `izin pada tanggal ${long(20)} sampai ${long(20)}`,
+      question: () => `izin pada tanggal ${long(20)} sampai ${long(20)}`,
       id: '5',
-      fields: { tgl_mulai_izin: wire(20), tgl_selesai_izin: wire(20), durasi_izin: '1', keterangan: 'Di Bandung' },
+      fields: () => ({ tgl_mulai_izin: wire(20), tgl_selesai_izin: wire(20), durasi_izin: '1', keterangan: 'Di Bandung' }),
       izin: 'Lainya',
       lainya: 'Wisuda adik',
     },
-  ])('$kind ($question): exactly the form’s fields, in order', async ({ kind, fill, question, id, fields, izin, lainya }) => {
+  ])('$kind: exactly the form’s fields, in order', async ({ kind, fill, question, id, fields, izin, lainya }) => {
     const c = await form(kind);
     await fill(c);
     c.addNewCuti();
-    expect(answerConfirmation(true)).toBe(`Apakah anda yakin ingin mengajukan ${question}?`);
+    expect(answerConfirmation(true)).toBe(`Apakah anda yakin ingin mengajukan ${question()}?`);
     const { popup } = await outcome();
     expect(popup).toMatchObject({ header: 'success', title: 'Berhasil', text: `Berhasil menambahkan data roster ${kind}`, dismiss: 'none' });
 
@@ -585,7 +585,7 @@ describe('requests sent', () => {
       hari_roster: String(c.hariRoster.value),
       jenis_cuti: id,
       ...empty,
-      ...fields,
+      ...fields(),
       status: '2',
       ...(permitType ? { jenis_izin: permitType } : {}),
       ...(lainya ? { izin_lainya: lainya } : {}),
