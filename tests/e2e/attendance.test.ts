@@ -189,7 +189,8 @@ describe('sample department and employee lists', () => {
     await tiles.filter({ hasText: 'PRODUKSI' }).click();
     await waitForRoute(page, '/list-employee');
     const title = page.locator('[data-test="title-bar-title"]');
-    expect(await title.textContent()).toBe('Karyawan Departemen PRODUKSI');
+    // the route changes at once; its page is drawn when its code has arrived
+    await expect.poll(() => title.textContent()).toBe('Karyawan Departemen PRODUKSI');
 
     const employee = page.locator('[data-test="employee-card"]').nth(1);
     const name = await employee.locator('[data-test="employee-name"]').textContent();
@@ -197,13 +198,13 @@ describe('sample department and employee lists', () => {
     await employee.click();
     await waitForRoute(page, '/data-attendance');
     await cards(page).first().waitFor();
-    expect(await title.textContent()).toBe(`Data ${name}`);
+    await expect.poll(() => title.textContent()).toBe(`Data ${name}`);
     expect(await stackNames(page)).toEqual(['/list-employee', '/data-attendance']);
     expect(attendanceRequests().slice(before).map((r) => r.fields.nik)).toEqual([DEMO_NIK]);
 
     await page.locator('[data-test="title-bar-back"]').click();
     await waitForRoute(page, '/list-employee');
-    expect(await title.textContent()).toBe('Karyawan Departemen PRODUKSI');
+    await expect.poll(() => title.textContent()).toBe('Karyawan Departemen PRODUKSI');
     expect(await stackNames(page)).toEqual(['/list-employee']);
 
     await employee.click();

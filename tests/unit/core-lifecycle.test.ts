@@ -174,6 +174,24 @@ describe('system back action', () => {
     expect(exit).toHaveBeenCalledTimes(1);
   });
 
+  it("on a drawn app, a back action before the top screen is drawn waits for the screen's own handler", async () => {
+    const { nav, exit } = setup();
+    nav.attachRouter({ replace: () => Promise.resolve() } as unknown as Parameters<Navigator['attachRouter']>[0]);
+    await nav.offAllNamed('/a');
+    nav.markDrawn(nav.current!.id);
+    await nav.offNamed('/b');
+    const handler = vi.fn();
+    nav.handleSystemBack();
+    expect(exit).not.toHaveBeenCalled();
+    // the page mounts: it registers its handler, then counts as drawn
+    nav.setBackHandler(nav.current!.id, handler);
+    nav.markDrawn(nav.current!.id);
+    expect(handler).toHaveBeenCalledTimes(1);
+    nav.handleSystemBack();
+    expect(handler).toHaveBeenCalledTimes(2);
+    expect(exit).not.toHaveBeenCalled();
+  });
+
   it("a replaced screen's handler does not survive its route", async () => {
     const { nav, exit } = setup();
     await nav.offAllNamed('/a');

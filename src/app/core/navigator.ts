@@ -49,6 +49,10 @@ export class Navigator {
   private readonly backHandlers = new Map<number, () => void>();
   /** Entries whose binding has run, so their page can be drawn. */
   private readonly ready = new Set<number>();
+  /** Entries whose page has been drawn. */
+  private readonly drawn = new Set<number>();
+  /** The entry a back action is waiting for, when it came before the entry's page was drawn. */
+  private waitingBack?: number;
   private router?: Router;
   private seq = 0;
 
@@ -138,9 +142,23 @@ export class Navigator {
   handleSystemBack(): void {
     if (this.dialogs?.handleBack()) return;
     const top = this.current;
+    // the top screen's code may still be on its way: its own handler decides once it is drawn
+    if (this.router && top && !this.drawn.has(top.id)) {
+      this.waitingBack = top.id;
+      return;
+    }
     const handler = top && this.backHandlers.get(top.id);
     if (handler) handler();
     else this.back();
+  }
+
+  /** The page of a stack entry has been drawn; a back action that came before it runs now. */
+  markDrawn(entryId: number): void {
+    this.drawn.add(entryId);
+    if (this.waitingBack === entryId && this.current?.id === entryId) {
+      this.waitingBack = undefined;
+      this.handleSystemBack();
+    }
   }
 
   private change(kept: readonly RouteEntry[], removed: readonly RouteEntry[], name: string, argument: unknown): Promise<void> {
@@ -151,6 +169,7 @@ export class Navigator {
     const def = this.routes.get(name);
     if (!def) {
       this.ready.add(entry.id);
+      this.drawn.add(entry.id); // nothing to wait for
       this.render();
       return Promise.resolve();
     }
@@ -161,7 +180,11 @@ export class Navigator {
         this.ready.add(entry.id);
         this.render();
       },
-      (error: unknown) => reportUiError(error),
+      (error: unknown) => {
+        // without its code the screen is never drawn: the back action falls back to the pop
+        this.markDrawn(entry.id);
+        reportUiError(error);
+      },
     );
   }
 
@@ -169,6 +192,7 @@ export class Navigator {
     for (const e of removed) {
       this.backHandlers.delete(e.id);
       this.ready.delete(e.id);
+      this.drawn.delete(e.id);
       this.registry.disposeOwner(e.id);
     }
   }
