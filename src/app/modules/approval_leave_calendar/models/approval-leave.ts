@@ -4,7 +4,8 @@
  * parsed and the roster part's dates kept as texts, followed by the requester and the
  * approver's level.
  */
-import { jsonRecord, leaveKeys } from '@/app/modules/list_leave/models/leave';
+import { jsonRecord } from '@/app/core/json-record';
+import { leaveKeys } from '@/app/modules/list_leave/models/leave';
 
 const approvalLeaveKeys = [
   ...leaveKeys('text', 'day'),

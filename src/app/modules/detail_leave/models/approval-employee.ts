@@ -1,5 +1,5 @@
 /** One approver of a requester's approval chain: a row of "api/mapping_approval". */
-import { jsonRecord } from '@/app/modules/list_leave/models/leave';
+import { jsonRecord } from '@/app/core/json-record';
 
 export class ApprovalEmployee extends jsonRecord('ApprovalEmployee', [
   ['Id', 'text'],

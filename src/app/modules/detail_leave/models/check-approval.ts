@@ -1,5 +1,5 @@
 /** One approver's decision on one request: the "data" object of an "api/check_approval" answer. */
-import { jsonRecord } from '@/app/modules/list_leave/models/leave';
+import { jsonRecord } from '@/app/core/json-record';
 
 export class CheckApproval extends jsonRecord('CheckApproval', [
   ['Id', 'text'],
