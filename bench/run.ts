@@ -90,14 +90,32 @@ async function signIn(browser: Browser, backend: Backend): Promise<{ total: numb
   await page.locator('[data-test="login-password"]').pressSequentially('korvasta45', { delay: 80 });
   const trace = process.env.BENCH_SIGNIN_TRACE;
   if (trace) await browser.startTracing(page, { path: trace, categories: ['devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
-  const started = (await page.evaluate('performance.now()')) as number;
+  // the tap and the drawing of home are timed in the page: the automation's own checks before the
+  // click and its polling afterwards are no part of the app's time
+  await page.evaluate(`(() => {
+    window.__signIn = { tap: 0, drawn: 0 };
+    window.__signIn.done = new Promise((resolve) => { window.__signIn.resolve = resolve; });
+    document.querySelector('[data-test="login-submit"]').addEventListener('click', (e) => { window.__signIn.tap = e.timeStamp; }, { capture: true, once: true });
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('[data-test="home-ready"]')) return;
+      seen.disconnect();
+      // the frame that shows it: after the next animation frame has been painted
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => { window.__signIn.drawn = performance.now(); window.__signIn.resolve(); };
+        channel.port2.postMessage(0);
+      });
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+  })()`);
   await page.locator('[data-test="login-submit"]').click();
-  await page.locator('[data-test="home-ready"]').waitFor({ state: 'attached', timeout: 30_000 });
+  // one wait that polls nothing, so the page has its main thread to itself
+  await page.evaluate('window.__signIn.done');
   if (trace) await browser.stopTracing();
   const result = (await page.evaluate(`(() => {
-    const t0 = ${started};
-    const calls = performance.getEntriesByType('resource').filter((r) => r.startTime >= t0 && r.name.includes('/api/'));
-    return { total: performance.now() - t0, roundTrips: calls.reduce((sum, r) => sum + (r.responseEnd - r.requestStart), 0) };
+    const { tap, drawn } = window.__signIn;
+    const calls = performance.getEntriesByType('resource').filter((r) => r.startTime >= tap && r.name.includes('/api/'));
+    return { total: drawn - tap, roundTrips: calls.reduce((sum, r) => sum + (r.responseEnd - r.requestStart), 0) };
   })()`)) as { total: number; roundTrips: number };
   await page.context().close();
   return result;

@@ -3,7 +3,8 @@
  *
  * `onInit` is the start hook. Its base step (call `super.onInit()` at the point the
  * controller needs it) arms `onReady`, which runs once the next frame after that step
- * has been drawn. Running `onInit` again (a retry) therefore runs `onReady` again.
+ * has been painted, so its work never holds that frame back. Running `onInit` again
+ * (a retry) therefore runs `onReady` again.
  * `onClose` runs when the controller's route leaves the stack.
  */
 import { nextTick } from 'vue';
@@ -47,7 +48,8 @@ export abstract class Controller {
 export function afterNextFrame(fn: () => void): void {
   void nextTick(() => {
     if (typeof requestAnimationFrame === 'function') {
-      requestAnimationFrame(() => fn());
+      // an animation-frame callback runs before that frame is painted; the task it queues runs after
+      requestAnimationFrame(() => setTimeout(fn, 0));
     } else {
       setTimeout(fn, 16);
     }

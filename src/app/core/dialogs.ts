@@ -7,6 +7,7 @@
  */
 import { markRaw, shallowRef, type Component } from 'vue';
 import { green, greenSoft, red, redSoft } from '@/app/styles/custom-colors';
+import { viewportSize } from './viewport';
 
 /** Colours of the dialogs and the snackbar. */
 export const DIALOG_COLORS = {
@@ -95,7 +96,9 @@ function counter(): () => number {
  * shows still complete).
  */
 export class LoadingDialog {
-  private readonly state = shallowRef<LoadingState>('hidden');
+  private state: LoadingState = 'hidden';
+  /** What the screen draws: the end of the opening changes nothing there, so it redraws nothing. */
+  private readonly open = shallowRef(false);
   private openedAs = 0;
   private waiting: Array<() => void> = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -105,12 +108,12 @@ export class LoadingDialog {
 
   /** True once the 200 ms of the opening have passed, until it is hidden. */
   get isShown(): boolean {
-    return this.state.value === 'shown';
+    return this.state === 'shown';
   }
 
   /** True while the dialog is on screen (opening or shown). */
   get isOpen(): boolean {
-    return this.state.value !== 'hidden';
+    return this.open.value;
   }
 
   /** The stack order it was opened with; compared with the dialogs' ids. */
@@ -119,14 +122,15 @@ export class LoadingDialog {
   }
 
   show(): Promise<void> {
-    if (this.state.value === 'shown') return Promise.resolve();
+    if (this.state === 'shown') return Promise.resolve();
     const done = new Promise<void>((resolve) => this.waiting.push(resolve));
-    if (this.state.value === 'hidden') {
-      this.state.value = 'opening';
+    if (this.state === 'hidden') {
+      this.state = 'opening';
+      this.open.value = true;
       this.openedAs = this.nextOrder();
       this.timer = setTimeout(() => {
         this.timer = undefined;
-        this.state.value = 'shown';
+        this.state = 'shown';
         this.release();
       }, LOADING_SHOW_DELAY_MS);
     }
@@ -134,12 +138,13 @@ export class LoadingDialog {
   }
 
   hide(): Promise<void> {
-    if (this.state.value === 'hidden') return Promise.resolve();
+    if (this.state === 'hidden') return Promise.resolve();
     if (this.timer !== undefined) {
       clearTimeout(this.timer);
       this.timer = undefined;
     }
-    this.state.value = 'hidden';
+    this.state = 'hidden';
+    this.open.value = false;
     this.release();
     return Promise.resolve();
   }
@@ -152,11 +157,7 @@ export class LoadingDialog {
 }
 
 function windowWidth(): () => number {
-  if (typeof window === 'undefined') return () => 0;
-  const width = shallowRef(window.innerWidth);
-  window.addEventListener('resize', () => {
-    width.value = window.innerWidth;
-  });
+  const { width } = viewportSize();
   return () => width.value;
 }
 

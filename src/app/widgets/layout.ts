@@ -1,10 +1,10 @@
 /** Forms and dialogs take a fixed width on a screen wider than `wideLayoutWidth`, else the screen's. */
 import { computed, type ComputedRef } from 'vue';
-import { useWindowSize } from '@vueuse/core';
+import { viewportSize } from '@/app/core/viewport';
 
 export const wideLayoutWidth = 1500;
 
 export function useWideWidth(fixed: number): ComputedRef<string> {
-  const { width } = useWindowSize();
+  const { width } = viewportSize();
   return computed(() => (width.value > wideLayoutWidth ? `${fixed}px` : '100%'));
 }
