@@ -115,7 +115,8 @@ async function signIn(browser: Browser, backend: Backend): Promise<{ total: numb
   const result = (await page.evaluate(`(() => {
     const { tap, drawn } = window.__signIn;
     const calls = performance.getEntriesByType('resource').filter((r) => r.startTime >= tap && r.name.includes('/api/'));
-    return { total: drawn - tap, roundTrips: calls.reduce((sum, r) => sum + (r.responseEnd - r.requestStart), 0) };
+    // a round trip: from the app's fetch to the last byte of its answer
+    return { total: drawn - tap, roundTrips: calls.reduce((sum, r) => sum + (r.responseEnd - r.startTime), 0) };
   })()`)) as { total: number; roundTrips: number };
   await page.context().close();
   return result;
