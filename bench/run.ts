@@ -7,7 +7,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { attendanceRows } from '../backend/calls/attendance';
 import { seedApprovalLoad } from '../backend/leave-state';
 import { startBackend, type Backend } from '../backend/server';
@@ -246,8 +246,37 @@ const allScreens: [string, unknown?][] = [
 // BENCH_SCREENS=/profile,/about narrows the round trip, to find which screen keeps memory
 const builtScreens = process.env.BENCH_SCREENS ? allScreens.filter(([r]) => process.env.BENCH_SCREENS!.split(',').includes(r)) : allScreens;
 
+/** Snapshot node kinds that are the program's own values, not compiled code, feedback or engine tables. */
+const valueKinds = new Set(['object', 'array', 'closure', 'string', 'concatenated string', 'sliced string', 'number', 'regexp', 'symbol', 'bigint']);
+
+/** Bytes of the page's own values (objects, arrays, closures, strings) in a heap snapshot. */
+async function valueBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const kinds = snapshot.snapshot.meta.node_types[0];
+  const kindAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let total = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) if (valueKinds.has(kinds[snapshot.nodes[i + kindAt]])) total += snapshot.nodes[i + sizeAt];
+  return total;
+}
+
+interface HeapFigures {
+  /** The whole JS heap, compiled code included. */
+  after1: number;
+  after20: number;
+  /** The page's own values only: what screens and controllers that were not released would keep. */
+  values1: number;
+  values20: number;
+}
+
 /** JS heap after 1 and after 20 round trips home → every built screen → home. */
-async function heap(browser: Browser, backend: Backend): Promise<{ after1: number; after20: number }> {
+async function heap(browser: Browser, backend: Backend): Promise<HeapFigures> {
   backend.reset();
   const page = await signedInHome(browser, backend);
   const cdp = await page.context().newCDPSession(page);
@@ -267,18 +296,21 @@ async function heap(browser: Browser, backend: Backend): Promise<{ after1: numbe
   };
   await roundTrip();
   const after1 = await measure();
+  const values1 = await valueBytes(cdp);
   const trips = Number(process.env.BENCH_TRIPS ?? 20);
   for (let i = 1; i < trips; i++) await roundTrip();
   const after20 = await measure();
+  const values20 = await valueBytes(cdp);
   await page.context().close();
-  return { after1, after20 };
+  return { after1, after20, values1, values20 };
 }
 
 async function heapOnly(): Promise<void> {
   const backend = await startBackend({ port: 0, staticDir: dist });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
   const m = await heap(browser, backend);
-  console.log(process.env.BENCH_SCREENS, (m.after20 / m.after1).toFixed(2), (m.after1 / 1048576).toFixed(2), (m.after20 / 1048576).toFixed(2));
+  const mb = (n: number) => (n / 1048576).toFixed(2);
+  console.log(process.env.BENCH_SCREENS ?? 'all', 'heap', (m.after20 / m.after1).toFixed(2), mb(m.after1), mb(m.after20), 'values', (m.values20 / m.values1).toFixed(2), mb(m.values1), mb(m.values20));
   await browser.close();
   await backend.close();
 }
@@ -364,6 +396,9 @@ async function main(): Promise<void> {
     report('JS heap after 1 round trip of every screen', memory.after1 / (1024 * 1024), 'MB');
     report('  after 20 round trips', memory.after20 / (1024 * 1024), 'MB');
     report('  ratio', memory.after20 / memory.after1, '×', { max: 1.1, text: '≤ 1.1' });
+    report("  the page's own values (heap without compiled code and feedback) after 1", memory.values1 / (1024 * 1024), 'MB');
+    report('    after 20', memory.values20 / (1024 * 1024), 'MB');
+    report('    ratio', memory.values20 / memory.values1, '×');
   } finally {
     await browser.close();
     await backend.close();
