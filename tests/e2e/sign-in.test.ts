@@ -128,6 +128,24 @@ describe('sign-in', () => {
     await expect.poll(async () => (await platformCalls(page)).find((c) => c.op === 'login')?.args[0]).toBe(nik);
   });
 
+  it('while the loading dialog is up, taps on the screen behind it and the back action change nothing', async () => {
+    const page = await signInScreen();
+    h.backend.fault('api/login', { kind: 'delay', ms: 1500 });
+    await fill(demo().nik, demo().password);
+    await page.locator('[data-test="loading-dialog"]').waitFor();
+    await page.clock.runFor(300);
+    // the button and the eye lie under the barrier, which takes the taps
+    const submit = (await page.locator('[data-test="login-submit"]').boundingBox())!;
+    await page.mouse.click(submit.x + submit.width / 2, submit.y + submit.height / 2);
+    await page.mouse.click(5, 5);
+    await page.goBack();
+    expect(await page.locator('[data-test="loading-dialog"]').count()).toBe(1);
+    expect(await currentRoute(page)).toBe('/login');
+    await waitForRoute(page, '/home');
+    expect(h.backend.requests.filter((r) => r.path === 'api/login')).toHaveLength(1);
+    await expect.poll(() => page.locator('[data-test="loading-dialog"]').count()).toBe(0);
+  });
+
   it('a refused profile answer undoes the sign-in and shows the fixed "Gagal" text', async () => {
     const page = await signInScreen();
     h.backend.fault('api/get_profil_karyawan', { kind: 'refuse', message: 'Profil tidak ditemukan' });
