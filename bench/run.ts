@@ -15,6 +15,8 @@ import { chromiumPath } from '../tests/e2e/browser';
 
 const dist = 'dist-bench';
 const runs = Number(process.env.BENCH_RUNS ?? 7);
+/** The long list's runs: fewer than the cold loads, each one scrolls 2,000 rows. */
+const listRuns = 5;
 const throttle = 4;
 const phone = { width: 390, height: 844 };
 
@@ -153,11 +155,18 @@ async function longList(browser: Browser, backend: Backend): Promise<{ firstRows
   await page.evaluate(`(() => {
     window.__bench = { firstCard: 0, tasks: [] };
     new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.tasks.push(e.duration); }).observe({ type: 'longtask' });
-    const seen = () => { if (!window.__bench.firstCard && document.querySelector('[data-test="attendance-card"]')) window.__bench.firstCard = performance.now(); };
-    new MutationObserver(seen).observe(document.body, { childList: true, subtree: true });
+    window.__bench.shown = new Promise((resolve) => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[data-test="attendance-card"]')) return;
+        window.__bench.firstCard = performance.now();
+        seen.disconnect();
+        resolve();
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
+    });
   })()`);
   await openRoute(page, '/data-attendance');
-  await page.locator('[data-test="attendance-card"]').first().waitFor({ timeout: 30_000 });
+  await page.evaluate('window.__bench.shown');
   const firstRows = (await page.evaluate(`(() => {
     const answer = performance.getEntriesByType('resource').filter((r) => r.name.includes('api/absensi_new')).pop();
     return window.__bench.firstCard - answer.responseEnd;
@@ -210,11 +219,18 @@ async function approvalList(browser: Browser, backend: Backend): Promise<{ first
   await page.evaluate(`(() => {
     performance.setResourceTimingBufferSize(5000);
     window.__bench = { firstCard: 0 };
-    const seen = () => { if (!window.__bench.firstCard && document.querySelector('[data-test="approval-card"]')) window.__bench.firstCard = performance.now(); };
-    new MutationObserver(seen).observe(document.body, { childList: true, subtree: true });
+    window.__bench.shown = new Promise((resolve) => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[data-test="approval-card"]')) return;
+        window.__bench.firstCard = performance.now();
+        seen.disconnect();
+        resolve();
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
+    });
   })()`);
   await openRoute(page, '/list-approval-leave');
-  await page.locator('[data-test="approval-card"]').first().waitFor({ timeout: 120_000 });
+  await page.evaluate('window.__bench.shown');
   const result = (await page.evaluate(`(() => {
     const entries = performance.getEntriesByType('resource');
     const list = entries.filter((r) => r.name.includes('api/get_list_approval_cuti')).pop();
@@ -319,7 +335,7 @@ async function listOnly(): Promise<void> {
   const backend = await startBackend({ port: 0, staticDir: dist });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
   const lists = [];
-  for (let i = 0; i < 3; i++) lists.push(await longList(browser, backend));
+  for (let i = 0; i < listRuns; i++) lists.push(await longList(browser, backend));
   console.log('first rows', median(lists.map((l) => l.firstRows)).toFixed(0), 'longest task', median(lists.map((l) => l.longestTask)).toFixed(0), JSON.stringify(lists));
   await browser.close();
   await backend.close();
@@ -383,8 +399,8 @@ async function main(): Promise<void> {
     report('  overhead ratio (drawn / round trips)', total / trips, '×', { max: 1.3, text: '≤ 1.3' });
 
     const lists = [];
-    for (let i = 0; i < 3; i++) lists.push(await longList(browser, backend));
-    report('2,000 attendance rows: answer to first rows drawn', median(lists.map((l) => l.firstRows)), 'ms', { max: 200, text: '≤ 200 ms' });
+    for (let i = 0; i < listRuns; i++) lists.push(await longList(browser, backend));
+    report(`2,000 attendance rows: answer to first rows drawn, median of ${listRuns}`, median(lists.map((l) => l.firstRows)), 'ms', { max: 200, text: '≤ 200 ms' });
     report('  longest task while scrolling to the end', median(lists.map((l) => l.longestTask)), 'ms', { max: 50, text: '≤ 50 ms' });
 
     const approvals = [];
