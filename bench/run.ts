@@ -147,6 +147,20 @@ const openRoute = (page: Page, route: string, argument?: unknown) =>
     `(() => { void document.querySelector('#app').__vue_app__._props.navigator.offNamed(${JSON.stringify(route)}, ${JSON.stringify(argument ?? null)}); })()`,
   );
 
+/**
+ * Page code that sets `window.__bench.firstCard` to the time the first `[data-test=hook]` element
+ * is inserted, and resolves `window.__bench.shown` then: awaited in the page, never polled.
+ */
+const watchFirst = (hook: string) => `window.__bench.shown = new Promise((resolve) => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[data-test="${hook}"]')) return;
+        window.__bench.firstCard = performance.now();
+        seen.disconnect();
+        resolve();
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
+    });`;
+
 /** 2,000 attendance rows: from the answer's arrival to the first cards drawn, and the longest task while scrolling to the end. */
 async function longList(browser: Browser, backend: Backend): Promise<{ firstRows: number; longestTask: number }> {
   backend.reset();
@@ -155,15 +169,7 @@ async function longList(browser: Browser, backend: Backend): Promise<{ firstRows
   await page.evaluate(`(() => {
     window.__bench = { firstCard: 0, tasks: [] };
     new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.tasks.push(e.duration); }).observe({ type: 'longtask' });
-    window.__bench.shown = new Promise((resolve) => {
-      const seen = new MutationObserver(() => {
-        if (!document.querySelector('[data-test="attendance-card"]')) return;
-        window.__bench.firstCard = performance.now();
-        seen.disconnect();
-        resolve();
-      });
-      seen.observe(document.body, { childList: true, subtree: true });
-    });
+    ${watchFirst('attendance-card')}
   })()`);
   await openRoute(page, '/data-attendance');
   await page.evaluate('window.__bench.shown');
@@ -219,15 +225,7 @@ async function approvalList(browser: Browser, backend: Backend): Promise<{ first
   await page.evaluate(`(() => {
     performance.setResourceTimingBufferSize(5000);
     window.__bench = { firstCard: 0 };
-    window.__bench.shown = new Promise((resolve) => {
-      const seen = new MutationObserver(() => {
-        if (!document.querySelector('[data-test="approval-card"]')) return;
-        window.__bench.firstCard = performance.now();
-        seen.disconnect();
-        resolve();
-      });
-      seen.observe(document.body, { childList: true, subtree: true });
-    });
+    ${watchFirst('approval-card')}
   })()`);
   await openRoute(page, '/list-approval-leave');
   await page.evaluate('window.__bench.shown');
