@@ -128,12 +128,14 @@ describe('sign-in', () => {
     await expect.poll(async () => (await platformCalls(page)).find((c) => c.op === 'login')?.args[0]).toBe(nik);
   });
 
-  it('while the loading dialog is up, taps on the screen behind it and the back action change nothing', async () => {
+  it('while the loading dialog is up, taps on the screen behind it, keys and the back action change nothing', async () => {
     const page = await signInScreen();
     h.backend.fault('api/login', { kind: 'delay', ms: 1500 });
     await fill(demo().nik, demo().password);
     await page.locator('[data-test="loading-dialog"]').waitFor();
     await page.clock.runFor(300);
+    // the keyboard cannot reach the button it was pressed with, nor the links beside it
+    for (const key of ['Enter', 'Space', 'Tab', 'Enter', 'Shift+Tab', 'Shift+Tab', 'Enter']) await page.keyboard.press(key);
     // the button and the eye lie under the barrier, which takes the taps
     const submit = (await page.locator('[data-test="login-submit"]').boundingBox())!;
     await page.mouse.click(submit.x + submit.width / 2, submit.y + submit.height / 2);
