@@ -13,7 +13,8 @@ import { seedApprovalLoad } from '../backend/leave-state';
 import { startBackend, type Backend } from '../backend/server';
 import { chromiumPath } from '../tests/e2e/browser';
 
-const dist = 'dist-bench';
+// BENCH_DIST=dir measures a build made elsewhere (with the BENCH_*_ONLY knobs), to set two builds side by side
+const dist = process.env.BENCH_DIST ?? 'dist-bench';
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 /** The long list's runs: fewer than the cold loads, each one scrolls 2,000 rows. */
 const listRuns = 5;
@@ -57,6 +58,29 @@ async function freshPage(browser: Browser, backend: Backend, setup: Record<strin
   }, setup);
   void backend;
   return page;
+}
+
+/**
+ * The machine's own speed: a fixed script (building, encoding and decoding 20,000 small
+ * records) in a throttled page, median of 5. This machine is shared and its speed drifts;
+ * the figure, taken before and after the measurements, tells how fast it was meanwhile.
+ */
+async function machineSpeed(browser: Browser, backend: Backend): Promise<number> {
+  const page = await freshPage(browser, backend);
+  await page.goto(`${backend.url}/`);
+  const times = (await page.evaluate(`(() => {
+    const times = [];
+    for (let run = 0; run < 5; run++) {
+      const start = performance.now();
+      const rows = [];
+      for (let i = 0; i < 20000; i++) rows.push({ Tanggal: '2024-01-' + (i % 28 + 1), JamMasuk: '08:0' + (i % 10), Keterangan: 'Hadir ' + i });
+      JSON.parse(JSON.stringify(rows)).sort((a, b) => (a.Keterangan < b.Keterangan ? -1 : 1));
+      times.push(performance.now() - start);
+    }
+    return times;
+  })()`)) as number[];
+  await page.context().close();
+  return median(times);
 }
 
 /** JS and CSS fetched before the splash screen's first contentful paint, and the time of that paint. */
@@ -374,6 +398,7 @@ async function main(): Promise<void> {
   const backend = await startBackend({ port: 0, staticDir: dist });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
   try {
+    const speedBefore = await machineSpeed(browser, backend);
     const loads = [];
     for (let i = 0; i < runs; i++) loads.push(await splash(browser, backend));
     const initial = [...new Set(loads[0].files)];
@@ -413,6 +438,8 @@ async function main(): Promise<void> {
     report("  the page's own values (heap without compiled code and feedback) after 1", memory.values1 / (1024 * 1024), 'MB');
     report('    after 20', memory.values20 / (1024 * 1024), 'MB');
     report('    ratio', memory.values20 / memory.values1, '×');
+    report('machine speed: a fixed script at this throttling, median of 5, before the measurements', speedBefore, 'ms');
+    report('  after them', await machineSpeed(browser, backend), 'ms');
   } finally {
     await browser.close();
     await backend.close();
