@@ -148,6 +148,26 @@ describe('sign-in', () => {
     await expect.poll(() => page.locator('[data-test="loading-dialog"]').count()).toBe(0);
   });
 
+  it('the loading dialog stacks with the other dialogs in the order they were opened', async () => {
+    const page = await signInScreen();
+    const run = (steps: string) =>
+      page.evaluate(`(() => { const d = document.querySelector('#app').__vue_app__._props.dialogs; ${steps} })()`) as Promise<unknown>;
+    // what lies on top in the middle of the screen: the loading box, or the pop-up
+    const onTop = () =>
+      page.evaluate(() => {
+        const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+        return hit?.closest('[data-test="loading-dialog"]') ? 'loading' : hit?.closest('[data-test="dialog"]') ? 'dialog' : 'screen';
+      });
+    await run(`d.showPopUpDialog('error', 'Gagal', 'Di bawah', () => {}, true); void d.loading.show();`);
+    await page.locator('[data-test="loading-dialog"]').waitFor();
+    expect(await onTop()).toBe('loading');
+    await run('void d.loading.hide(); d.closeDialog();');
+    await expect.poll(() => page.locator('[data-test="dialog"]').count()).toBe(0);
+    await run(`void d.loading.show(); d.showPopUpDialog('error', 'Gagal', 'Di atas', () => {}, true);`);
+    await page.locator('[data-test="dialog"]').waitFor();
+    await expect.poll(onTop).toBe('dialog');
+  });
+
   it('a refused profile answer undoes the sign-in and shows the fixed "Gagal" text', async () => {
     const page = await signInScreen();
     h.backend.fault('api/get_profil_karyawan', { kind: 'refuse', message: 'Profil tidak ditemukan' });
