@@ -46,6 +46,9 @@ const keys = [
   ['IsChangeShift', 'text', 'isChangeShift'],
 ] as const satisfies readonly (readonly [string, Kind, keyof TimeAttendance])[];
 
+/** The keys that must hold a text when present: a whole answer's rows are checked against them. */
+const textKeys: readonly string[] = keys.filter(([, kind]) => kind !== 'value').map(([key]) => key);
+
 /** A raw attendance row as the list keeps it (the screen adds "isExpand"). */
 export type AttendanceRow = Record<string, unknown>;
 
@@ -103,11 +106,10 @@ export class TimeAttendance {
   static check(json: unknown): Record<string, unknown> {
     if (!json || typeof json !== 'object' || Array.isArray(json)) throw new Error('TimeAttendance: not an object');
     const src = json as Record<string, unknown>;
-    for (const [key, kind] of keys) {
-      const value = src[key];
-      if (kind !== 'value' && value !== null && value !== undefined && typeof value !== 'string') {
-        throw new Error(`TimeAttendance: ${key} is not a text`);
-      }
+    // a plain indexed loop: thousands of rows are checked in one go
+    for (let i = 0; i < textKeys.length; i++) {
+      const value = src[textKeys[i]];
+      if (value != null && typeof value !== 'string') throw new Error(`TimeAttendance: ${textKeys[i]} is not a text`);
     }
     return src;
   }
