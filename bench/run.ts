@@ -386,7 +386,20 @@ async function signInOnly(): Promise<void> {
   await backend.close();
 }
 
+async function splashOnly(): Promise<void> {
+  const backend = await startBackend({ port: 0, staticDir: dist });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+  const loads = [];
+  for (let i = 0; i < runs; i++) loads.push(await splash(browser, backend));
+  const initial = [...new Set(loads[0].files)];
+  const bytes = initial.reduce((sum, f) => sum + gzipped(f.replace(/^\//, '')), 0);
+  console.log('first paint', median(loads.map((l) => l.fcp)).toFixed(0), 'ms; before it', (bytes / 1024).toFixed(1), 'KB', initial.join(' '));
+  await browser.close();
+  await backend.close();
+}
+
 async function main(): Promise<void> {
+  if (process.env.BENCH_SPLASH_ONLY) return splashOnly();
   if (process.env.BENCH_HEAP_ONLY) return heapOnly();
   if (process.env.BENCH_SIGNIN_ONLY) return signInOnly();
   if (process.env.BENCH_APPROVAL_ONLY) return approvalOnly();
