@@ -161,6 +161,9 @@ describe('sign-in', () => {
     await run(`d.showPopUpDialog('error', 'Gagal', 'Di bawah', () => {}, true); void d.loading.show();`);
     await page.locator('[data-test="loading-dialog"]').waitFor();
     expect(await onTop()).toBe('loading');
+    // the pop-up below may be closed by Escape, but not while the loading dialog covers it
+    await page.keyboard.press('Escape');
+    expect(await page.locator('[data-test="dialog"]').count()).toBe(1);
     await run('void d.loading.hide(); d.closeDialog();');
     await expect.poll(() => page.locator('[data-test="dialog"]').count()).toBe(0);
     await run(`void d.loading.show(); d.showPopUpDialog('error', 'Gagal', 'Di atas', () => {}, true);`);
