@@ -343,60 +343,62 @@ async function heap(browser: Browser, backend: Backend): Promise<HeapFigures> {
   return { after1, after20, values1, values20 };
 }
 
-async function heapOnly(): Promise<void> {
+/** Runs `measure` against the build with the fake back end and a browser, closing both afterwards. */
+async function withBrowser(measure: (browser: Browser, backend: Backend) => Promise<void>): Promise<void> {
   const backend = await startBackend({ port: 0, staticDir: dist });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
-  const m = await heap(browser, backend);
-  const mb = (n: number) => (n / 1048576).toFixed(2);
-  console.log(process.env.BENCH_SCREENS ?? 'all', 'heap', (m.after20 / m.after1).toFixed(2), mb(m.after1), mb(m.after20), 'values', (m.values20 / m.values1).toFixed(2), mb(m.values1), mb(m.values20));
-  await browser.close();
-  await backend.close();
-}
-
-async function listOnly(): Promise<void> {
-  const backend = await startBackend({ port: 0, staticDir: dist });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
-  const lists = [];
-  for (let i = 0; i < listRuns; i++) lists.push(await longList(browser, backend));
-  console.log('first rows', median(lists.map((l) => l.firstRows)).toFixed(0), 'longest task', median(lists.map((l) => l.longestTask)).toFixed(0), JSON.stringify(lists));
-  await browser.close();
-  await backend.close();
-}
-
-async function approvalOnly(): Promise<void> {
-  const backend = await startBackend({ port: 0, staticDir: dist });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
-  const lists = [];
-  for (let i = 0; i < 3; i++) lists.push(await approvalList(browser, backend));
-  console.log('first rows', median(lists.map((l) => l.firstRows)).toFixed(0), JSON.stringify(lists));
-  await browser.close();
-  await backend.close();
-}
-
-async function signInOnly(): Promise<void> {
-  const backend = await startBackend({ port: 0, staticDir: dist });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
-  const signIns = [];
-  for (let i = 0; i < 3; i++) {
-    backend.reset();
-    signIns.push(await signIn(browser, backend));
+  try {
+    await measure(browser, backend);
+  } finally {
+    await browser.close();
+    await backend.close();
   }
-  console.log('ratio', (median(signIns.map((s) => s.total)) / median(signIns.map((s) => s.roundTrips))).toFixed(2), JSON.stringify(signIns));
-  await browser.close();
-  await backend.close();
 }
 
-async function splashOnly(): Promise<void> {
-  const backend = await startBackend({ port: 0, staticDir: dist });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
-  const loads = [];
-  for (let i = 0; i < runs; i++) loads.push(await splash(browser, backend));
+/** The JS and CSS files fetched before the first splash paint, and their gzip bytes. */
+function splashFiles(loads: { files: string[] }[]): { initial: string[]; bytes: number } {
   const initial = [...new Set(loads[0].files)];
-  const bytes = initial.reduce((sum, f) => sum + gzipped(f.replace(/^\//, '')), 0);
-  console.log('first paint', median(loads.map((l) => l.fcp)).toFixed(0), 'ms; before it', (bytes / 1024).toFixed(1), 'KB', initial.join(' '));
-  await browser.close();
-  await backend.close();
+  return { initial, bytes: initial.reduce((sum, f) => sum + gzipped(f.replace(/^\//, '')), 0) };
 }
+
+const heapOnly = () =>
+  withBrowser(async (browser, backend) => {
+    const m = await heap(browser, backend);
+    const mb = (n: number) => (n / 1048576).toFixed(2);
+    console.log(process.env.BENCH_SCREENS ?? 'all', 'heap', (m.after20 / m.after1).toFixed(2), mb(m.after1), mb(m.after20), 'values', (m.values20 / m.values1).toFixed(2), mb(m.values1), mb(m.values20));
+  });
+
+const listOnly = () =>
+  withBrowser(async (browser, backend) => {
+    const lists = [];
+    for (let i = 0; i < listRuns; i++) lists.push(await longList(browser, backend));
+    console.log('first rows', median(lists.map((l) => l.firstRows)).toFixed(0), 'longest task', median(lists.map((l) => l.longestTask)).toFixed(0), JSON.stringify(lists));
+  });
+
+const approvalOnly = () =>
+  withBrowser(async (browser, backend) => {
+    const lists = [];
+    for (let i = 0; i < 3; i++) lists.push(await approvalList(browser, backend));
+    console.log('first rows', median(lists.map((l) => l.firstRows)).toFixed(0), JSON.stringify(lists));
+  });
+
+const signInOnly = () =>
+  withBrowser(async (browser, backend) => {
+    const signIns = [];
+    for (let i = 0; i < 3; i++) {
+      backend.reset();
+      signIns.push(await signIn(browser, backend));
+    }
+    console.log('ratio', (median(signIns.map((s) => s.total)) / median(signIns.map((s) => s.roundTrips))).toFixed(2), JSON.stringify(signIns));
+  });
+
+const splashOnly = () =>
+  withBrowser(async (browser, backend) => {
+    const loads = [];
+    for (let i = 0; i < runs; i++) loads.push(await splash(browser, backend));
+    const { initial, bytes } = splashFiles(loads);
+    console.log('first paint', median(loads.map((l) => l.fcp)).toFixed(0), 'ms; before it', (bytes / 1024).toFixed(1), 'KB', initial.join(' '));
+  });
 
 async function main(): Promise<void> {
   if (process.env.BENCH_SPLASH_ONLY) return splashOnly();
@@ -408,14 +410,11 @@ async function main(): Promise<void> {
     stdio: 'inherit',
     env: Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_'))),
   });
-  const backend = await startBackend({ port: 0, staticDir: dist });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
-  try {
+  await withBrowser(async (browser, backend) => {
     const speedBefore = await machineSpeed(browser, backend);
     const loads = [];
     for (let i = 0; i < runs; i++) loads.push(await splash(browser, backend));
-    const initial = [...new Set(loads[0].files)];
-    const initialBytes = initial.reduce((sum, f) => sum + gzipped(f.replace(/^\//, '')), 0);
+    const { initial, bytes: initialBytes } = splashFiles(loads);
     report('JS+CSS before the splash paint (gzip)', initialBytes / 1024, 'KB', { max: 150, text: '≤ 150 KB' });
     // a web worker is not a route chunk: it runs beside the page
     const chunks = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js') && !f.includes('.worker') && !initial.includes(`/assets/${f}`));
@@ -453,10 +452,7 @@ async function main(): Promise<void> {
     report('    ratio', memory.values20 / memory.values1, '×');
     report('machine speed: a fixed script at this throttling, median of 5, before the measurements', speedBefore, 'ms');
     report('  after them', await machineSpeed(browser, backend), 'ms');
-  } finally {
-    await browser.close();
-    await backend.close();
-  }
+  });
 
   const width = Math.max(...rows.map((r) => r.figure.length));
   console.log(`${'figure'.padEnd(width)}  ${'value'.padStart(10)}  unit  budget       within`);
