@@ -109,6 +109,61 @@ describe('attendance records', () => {
     await page.locator('[data-test="smart-refresher"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => cards(page).last().getAttribute('data-index')).toBe('1999');
   });
+
+  it('draws the cards one under another, without gaps, while the list is scrolled down and up with an opened card', async () => {
+    h.backend.state.attendance.rows = attendanceRows(DEMO_NIK, '2019-01-01', 2000);
+    const page = await attendanceScreen();
+    const opened = cards(page).filter({ has: page.locator('[data-test="attendance-card-expand"]') }).first();
+    const openedIndex = await opened.getAttribute('data-index');
+    await opened.locator('[data-test="attendance-card-title"]').click();
+    await opened.locator('[data-test="attendance-details"]').waitFor();
+    const faults = await page.evaluate(async () => {
+      const errors: string[] = [];
+      addEventListener('error', (e) => errors.push(e.message));
+      const box = document.querySelector<HTMLElement>('[data-test="smart-refresher"]')!;
+      const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      const check = (where: string) => {
+        const view = box.getBoundingClientRect();
+        const drawn = [...document.querySelectorAll('[data-test="attendance-card"]')].map((e) => ({
+          index: Number(e.getAttribute('data-index')),
+          rect: e.getBoundingClientRect(),
+        }));
+        const faults: string[] = [];
+        drawn.forEach((card, k) => {
+          const before = drawn[k - 1];
+          if (!before) return;
+          if (card.index !== before.index + 1) faults.push(`${where}: card ${card.index} follows ${before.index}`);
+          // 5 px below one card and 5 px above the next
+          else if (Math.abs(card.rect.top - before.rect.bottom - 10) > 1) faults.push(`${where}: card ${card.index} is ${card.rect.top - before.rect.bottom} px below ${before.index}`);
+        });
+        const top = drawn[0];
+        const bottom = drawn[drawn.length - 1];
+        if (!top || (top.index > 0 && top.rect.top > view.top)) faults.push(`${where}: nothing drawn at the top of the view`);
+        if (!bottom || (bottom.index < 1999 && bottom.rect.bottom < view.bottom)) faults.push(`${where}: nothing drawn at the bottom of the view`);
+        return faults;
+      };
+      const faults: string[] = [];
+      for (let step = 0; step < 40; step++) {
+        box.scrollTop += box.clientHeight / 2;
+        await frames();
+        faults.push(...check(`down ${step}`));
+      }
+      // a long jump, then back up in steps
+      box.scrollTop += 50_000;
+      await frames();
+      faults.push(...check('jump'));
+      while (box.scrollTop > 0) {
+        box.scrollTop -= box.clientHeight / 2;
+        await frames();
+        faults.push(...check(`up at ${box.scrollTop}`));
+      }
+      return [...faults, ...errors];
+    });
+    expect(faults).toEqual([]);
+    expect(await cards(page).first().getAttribute('data-index')).toBe('0');
+    expect(await page.locator(`[data-test="attendance-card"][data-index="${openedIndex}"]`).getAttribute('data-expanded')).toBe('true');
+    expect(h.errors).toEqual([]);
+  });
 });
 
 describe('timesheet export', () => {
