@@ -52,14 +52,13 @@ interface RecordClass<S extends RecordKeys> {
 
 /** The base class of a record read from JSON by the key table `keys`. */
 export function jsonRecord<const S extends RecordKeys>(name: string, keys: S): RecordClass<S> {
+  // each key's field name, worked out once for all the records of the table
+  const table = keys.map(([key, kind]) => [key, kind, fieldName(key)] as const);
   class JsonRecord {
     static readonly keys = keys;
 
     constructor(fields: RecordFields<S>) {
-      for (const [key] of keys) {
-        const field = fieldName(key);
-        (this as Record<string, unknown>)[field] = (fields as Record<string, unknown>)[field] ?? null;
-      }
+      for (const [, , field] of table) (this as Record<string, unknown>)[field] = (fields as Record<string, unknown>)[field] ?? null;
     }
 
     static fromJson(this: new (fields: RecordFields<S>) => unknown, json: unknown): unknown {
@@ -68,14 +67,14 @@ export function jsonRecord<const S extends RecordKeys>(name: string, keys: S): R
       }
       const source = json as Record<string, unknown>;
       const fields: Record<string, JsonValue | Date> = {};
-      for (const [key, kind] of keys) fields[fieldName(key)] = readField(name, key, kind, source[key]);
+      for (const [key, kind, field] of table) fields[field] = readField(name, key, kind, source[key]);
       return new this(fields as RecordFields<S>);
     }
 
     toJson(): JsonObject {
       const self = this as unknown as Record<string, JsonValue | Date>;
       const json: JsonObject = {};
-      for (const [key, kind] of keys) json[key] = writeField(kind, self[fieldName(key)]);
+      for (const [key, kind, field] of table) json[key] = writeField(kind, self[field]);
       return json;
     }
   }

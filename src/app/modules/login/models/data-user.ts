@@ -133,12 +133,12 @@ export class DataUser {
     const src = json as Record<string, unknown>;
     const user = new DataUser();
     const target = user as unknown as Record<string, JsonValue>;
-    for (const [key, kind] of dataUserKeys) {
+    for (const [key, kind, field] of dataUserFields) {
       const value = src[key] === undefined ? null : src[key];
       if (kind === 'text' && value !== null && typeof value !== 'string') {
         throw new Error(`DataUser: ${key} is not a text`);
       }
-      target[fieldName(key)] = value as JsonValue;
+      target[field] = value as JsonValue;
     }
     return user;
   }
@@ -146,7 +146,7 @@ export class DataUser {
   toJson(): Record<string, JsonValue> {
     const source = this as unknown as Record<string, JsonValue>;
     const json: Record<string, JsonValue> = {};
-    for (const [key] of dataUserKeys) json[key] = source[fieldName(key)] ?? null;
+    for (const [key, , field] of dataUserFields) json[key] = source[field] ?? null;
     return json;
   }
 }
@@ -156,3 +156,6 @@ export function fieldName(key: string): string {
   const [first, ...rest] = key.split('_');
   return first.charAt(0).toLowerCase() + first.slice(1) + rest.map((p) => p.charAt(0).toUpperCase() + p.slice(1)).join('');
 }
+
+/** The key table with each key's field name, worked out once: the profile is read on every screen's start. */
+const dataUserFields = dataUserKeys.map(([key, kind]) => [key, kind, fieldName(key)] as const);
