@@ -217,9 +217,9 @@ describe('cards', () => {
     ],
     ['a sick permit', { Cuti: 'Izin', JenisIzin: 'Sakit', TglMulaiIzin: '2025-05-20', TglSelesaiIzin: '2025-05-20' }, 'Izin Sakit', null, '1 Hari', '20 Mei 2025 - 20 Mei 2025'],
     ['a permit without its dates', { Cuti: 'Izin', JenisIzin: 'Sakit' }, 'Izin Sakit', null, '- Hari', '- - -'],
-  ])('%s', async (_label, fields, kind, rosterDays, duration, period) => {
+  ])('%s', async (_label, fields, kind, rosterDays, days, range) => {
     const card = await cardOf(fields);
-    expect({ kind: card.kind, rosterDays: card.rosterDays, duration: card.duration, period: card.period }).toEqual({ kind, rosterDays, duration, period });
+    expect({ kind: card.kind, rosterDays: card.rosterDays, days: card.days, range: card.range }).toEqual({ kind, rosterDays, days, range });
   });
 
   it('shows the filing day, the compensation label, the note and the requester', async () => {

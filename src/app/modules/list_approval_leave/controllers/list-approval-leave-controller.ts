@@ -44,25 +44,29 @@ export interface CardStatus {
 }
 
 /** Everything a card shows, from its row's record and its row's check. */
-export interface ApprovalCard {
-  /** "Senin, 5 Mei 2025". */
-  submitted: string;
+/** What a card shows of a request, here and on the approval calendar. */
+export interface RequestSummary {
   kind: string;
   /** "3 Hari Roster"; none for a permit. */
   rosterDays: string | null;
   kompensasi: boolean;
   /** "3 Hari". */
-  duration: string;
+  days: string;
   /** "5 Mei 2025 - 7 Mei 2025". */
-  period: string;
+  range: string;
   /** The requester's note; none when it is empty. */
   note: string | null;
-  noKtp: string | null;
   nama: string;
   jabatan: string;
   /** "Departemen - SubSection". */
   unit: string;
   status: CardStatus;
+}
+
+export interface ApprovalCard extends RequestSummary {
+  /** "Senin, 5 Mei 2025". */
+  submitted: string;
+  noKtp: string | null;
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -281,8 +285,8 @@ export class ListApprovalLeaveController extends Controller {
       kind: kindLine(record),
       rosterDays: record.cuti === 'Izin' ? null : `${shown(record.estimasiHariRoster)} Hari Roster`,
       kompensasi: record.kompensasi === '1',
-      duration: `${start && end ? all.rangeDate(start, end) : '-'} Hari`,
-      period: `${longDate(start)} - ${longDate(end)}`,
+      days: `${start && end ? all.rangeDate(start, end) : '-'} Hari`,
+      range: `${longDate(start)} - ${longDate(end)}`,
       note: note === '' ? null : note,
       noKtp: record.noKtp,
       nama: shown(record.nama),
