@@ -43,7 +43,6 @@ export interface CardStatus {
   color: string;
 }
 
-/** Everything a card shows, from its row's record and its row's check. */
 /** What a card shows of a request, here and on the approval calendar. */
 export interface RequestSummary {
   kind: string;
@@ -63,6 +62,7 @@ export interface RequestSummary {
   status: CardStatus;
 }
 
+/** Everything a card shows, from its row's record and its row's check. */
 export interface ApprovalCard extends RequestSummary {
   /** "Senin, 5 Mei 2025". */
   submitted: string;
