@@ -110,6 +110,24 @@ describe('attendance records', () => {
     await expect.poll(() => cards(page).last().getAttribute('data-index')).toBe('1999');
   });
 
+  it('a shorter answer while the list is scrolled down draws only its own rows', async () => {
+    h.backend.state.attendance.rows = attendanceRows(DEMO_NIK, '2019-01-01', 2000);
+    const page = await attendanceScreen();
+    // down to about the 30th row, so the rows drawn reach past the end of the next answer
+    await page.locator('[data-test="smart-refresher"]').evaluate((el) => el.scrollTo(0, (el.scrollHeight * 30) / 2000));
+    await expect.poll(async () => Number(await cards(page).last().getAttribute('data-index'))).toBeGreaterThan(35);
+    h.backend.state.attendance.rows = attendanceRows(DEMO_NIK, '2024-01-01', 31);
+    await pickRange(page, '2024-01-01', '2024-01-31', 1);
+    await expect.poll(() => page.locator('[data-test="attendance-cards"]').getAttribute('data-count')).toBe('31');
+    await expect.poll(() => cards(page).last().getAttribute('data-index')).toBe('30');
+    const indexes = await cards(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-index'))));
+    expect(indexes).toEqual(indexes.map((_, k) => indexes[0]! + k));
+    expect(await cards(page).last().locator('[data-test="attendance-card-title-text"]').textContent()).toMatch(/^Rabu, 31 Januari 2024 /);
+    // a row drawn past the answer's end would have failed to draw: such errors go to crash reporting
+    expect((await platformCalls(page)).filter((c) => c.op === 'recordError')).toEqual([]);
+    expect(h.errors).toEqual([]);
+  });
+
   it('draws the cards one under another, without gaps, while the list is scrolled down and up with an opened card', async () => {
     h.backend.state.attendance.rows = attendanceRows(DEMO_NIK, '2019-01-01', 2000);
     const page = await attendanceScreen();
