@@ -83,24 +83,33 @@ async function machineSpeed(browser: Browser, backend: Backend): Promise<number>
   return median(times);
 }
 
-/** JS and CSS fetched before the splash screen's first contentful paint, and the time of that paint. */
-async function splash(browser: Browser, backend: Backend): Promise<{ fcp: number; files: string[] }> {
+/**
+ * The splash screen's first contentful paint (the page draws the splash screen's look before
+ * its script runs); when the app's own splash screen took its place, at the frame that drew it;
+ * and the JS and CSS fetched up to then.
+ */
+async function splash(browser: Browser, backend: Backend): Promise<{ fcp: number; appSplash: number; files: string[] }> {
   const page = await freshPage(browser, backend);
+  // a text, so the page gets the script exactly as written
+  await page.addInitScript(`new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-test="splash-screen"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => (globalThis.__benchAppSplash = performance.now()));
+  }).observe(document, { childList: true, subtree: true });`);
   await page.goto(`${backend.url}/`);
   await page.locator('[data-test="splash-screen"]').waitFor();
-  // a text, so the page gets the script exactly as written
   const result = (await page.evaluate(`new Promise((resolve) => {
-    const done = (list) => {
-      const paint = list.find((p) => p.name === 'first-contentful-paint');
-      if (!paint) return;
+    const done = () => {
+      const paint = performance.getEntriesByType('paint').find((p) => p.name === 'first-contentful-paint');
+      const appSplash = globalThis.__benchAppSplash;
+      if (!paint || appSplash === undefined) return requestAnimationFrame(done);
       const files = performance.getEntriesByType('resource')
-        .filter((r) => r.startTime <= paint.startTime && /\\.(js|css)$/.test(new URL(r.name).pathname))
+        .filter((r) => r.startTime <= appSplash && /\\.(js|css)$/.test(new URL(r.name).pathname))
         .map((r) => new URL(r.name).pathname);
-      resolve({ fcp: paint.startTime, files });
+      resolve({ fcp: paint.startTime, appSplash, files });
     };
-    done(performance.getEntriesByType('paint'));
-    new PerformanceObserver((l) => done(l.getEntries())).observe({ type: 'paint', buffered: true });
-  })`)) as { fcp: number; files: string[] };
+    done();
+  })`)) as { fcp: number; appSplash: number; files: string[] };
   await page.context().close();
   return result;
 }
@@ -355,7 +364,7 @@ async function withBrowser(measure: (browser: Browser, backend: Backend) => Prom
   }
 }
 
-/** The JS and CSS files fetched before the first splash paint, and their gzip bytes. */
+/** The JS and CSS files fetched before the app's splash screen was drawn, and their gzip bytes. */
 function splashFiles(loads: { files: string[] }[]): { initial: string[]; bytes: number } {
   const initial = [...new Set(loads[0].files)];
   return { initial, bytes: initial.reduce((sum, f) => sum + gzipped(f.replace(/^\//, '')), 0) };
@@ -397,7 +406,7 @@ const splashOnly = () =>
     const loads = [];
     for (let i = 0; i < runs; i++) loads.push(await splash(browser, backend));
     const { initial, bytes } = splashFiles(loads);
-    console.log('first paint', median(loads.map((l) => l.fcp)).toFixed(0), 'ms; before it', (bytes / 1024).toFixed(1), 'KB', initial.join(' '));
+    console.log('first paint', median(loads.map((l) => l.fcp)).toFixed(0), 'ms; the app\'s splash', median(loads.map((l) => l.appSplash)).toFixed(0), 'ms; before it', (bytes / 1024).toFixed(1), 'KB', initial.join(' '));
   });
 
 async function main(): Promise<void> {
@@ -415,12 +424,13 @@ async function main(): Promise<void> {
     const loads = [];
     for (let i = 0; i < runs; i++) loads.push(await splash(browser, backend));
     const { initial, bytes: initialBytes } = splashFiles(loads);
-    report('JS+CSS before the splash paint (gzip)', initialBytes / 1024, 'KB', { max: 150, text: '≤ 150 KB' });
+    report("JS+CSS before the app's splash screen is drawn (gzip)", initialBytes / 1024, 'KB', { max: 150, text: '≤ 150 KB' });
     // a web worker is not a route chunk: it runs beside the page
     const chunks = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js') && !f.includes('.worker') && !initial.includes(`/assets/${f}`));
     const sizes = chunks.map((f) => ({ f, size: gzipped(join('assets', f)) })).sort((a, b) => b.size - a.size);
     report(`largest route chunk (gzip): ${sizes[0]?.f.replace(/-[\w-]+\.js$/, '') ?? '-'}`, (sizes[0]?.size ?? 0) / 1024, 'KB');
     report(`splash first contentful paint, median of ${runs}`, median(loads.map((l) => l.fcp)), 'ms', { max: 500, text: '≤ 500 ms' });
+    report(`the app's splash screen drawn in its place, median of ${runs}`, median(loads.map((l) => l.appSplash)), 'ms');
 
     const signIns = [];
     for (let i = 0; i < runs; i++) {

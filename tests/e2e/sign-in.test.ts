@@ -44,6 +44,21 @@ describe('splash screen', () => {
     await waitForRoute(page, route);
   });
 
+  it("the page draws the splash screen's look before its script runs, and the app's splash screen takes its place unchanged", async () => {
+    const page = h.page;
+    await page.route(/\.js$/, (r) => r.abort());
+    await page.goto(h.backend.url);
+    await page.waitForLoadState('load');
+    const drawnByThePage = await page.screenshot();
+    await page.unroute(/\.js$/);
+    await openApp(h);
+    await page.locator('[data-test="splash-screen"]').waitFor();
+    await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+    expect(await page.locator('.launch').count()).toBe(0);
+    expect((await page.screenshot()).equals(drawnByThePage)).toBe(true);
+    expect(h.errors.filter((e) => !/ERR_FAILED/.test(e))).toEqual([]);
+  });
+
   it('an unreadable stored login record counts as signed out', async () => {
     const page = await openApp(h, { clock: true, store: { dataUserLogin: { Nik: 5 } } });
     await passSplash(page);
