@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { rowsForApprover, statusFilter, waitsFor, type ApprovalLeaveRow } from '../../backend/leave-state';
+import { rowsForApprover, seedApprovalLoad, statusFilter, waitsFor, type ApprovalLeaveRow } from '../../backend/leave-state';
 import { convertDate, getDate } from '../../src/app/core/dates';
 import { openRoute, openSignedIn, switchOffBanner, useHarness, waitForRoute } from './harness';
 
@@ -197,6 +197,20 @@ describe('leave approvals list', () => {
     await cards(page).first().waitFor();
     expect(await shownIds(page)).toContain('201');
     expect(await chip(page, 'Semua').getAttribute('data-selected')).toBe('true');
+  });
+
+  it('cards scrolled into the elements of cards scrolled away show and open their own requests', async () => {
+    seedApprovalLoad(h.backend.state, SUPERVISOR, 40);
+    const page = await approvalList();
+    const rows = rowsOf(listFields(0));
+    expect(rows.length).toBeGreaterThan(40);
+    expect(await shownIds(page)).toEqual(rows.map((r) => r.Id));
+    expect(await shownStatuses(page)).toEqual(rows.map(expectedStatus));
+    const lastId = rows.at(-1)!.Id;
+    await (await reveal(page, lastId)).click();
+    await waitForRoute(page, '/detail-leave');
+    // the detail checks the request it was opened with
+    expect(checkRequests().at(-1)!.fields).toMatchObject({ id_pengajuan: lastId });
   });
 
   it('the range picker opens on the current range and closing it changes nothing', async () => {
