@@ -54,7 +54,7 @@ describe('splash screen', () => {
     await openApp(h);
     await page.locator('[data-test="splash-screen"]').waitFor();
     await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-    expect(await page.locator('.launch').count()).toBe(0);
+    expect(await page.locator('.splash').count()).toBe(1);
     expect((await page.screenshot()).equals(drawnByThePage)).toBe(true);
     expect(h.errors.filter((e) => !/ERR_FAILED/.test(e))).toEqual([]);
   });
