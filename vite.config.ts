@@ -56,12 +56,39 @@ function contentSecurityPolicy(origins: string[]): Plugin {
   };
 }
 
+/**
+ * Home's code (its own files and the files they import, the main one aside) is fetched while
+ * the employee types on the login screen. The engine would compile each of its functions on
+ * its first call, which falls on the way from the sign-in to home's first frame; the hint at
+ * the top of those files has them compiled whole when they arrive, while the login screen
+ * waits for the employee. An engine that does not know the hint reads it as a comment.
+ */
+function compileHomeWithItsFiles(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'pavok-compile-hints',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+      const marked = new Set<string>();
+      const mark = (name: string): void => {
+        const chunk = chunks.get(name);
+        if (!chunk || chunk.isEntry || marked.has(name)) return;
+        marked.add(name);
+        chunk.imports.forEach(mark);
+      };
+      for (const chunk of chunks.values()) if (chunk.moduleIds.some((id) => id.includes('/src/app/modules/home/'))) mark(chunk.fileName);
+      for (const name of marked) chunks.get(name)!.code = hint + chunks.get(name)!.code;
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // loadEnv lets settings given in the environment win over the .env files
   const origins = backendOrigins(env, command === 'build' && mode === 'production');
   return {
-    plugins: [vue(), vuetify({ autoImport: true }), contentSecurityPolicy(origins)],
+    plugins: [vue(), vuetify({ autoImport: true }), contentSecurityPolicy(origins), compileHomeWithItsFiles()],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },
