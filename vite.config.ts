@@ -1,5 +1,5 @@
 import { fileURLToPath, URL } from 'node:url';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import vuetify from 'vite-plugin-vuetify';
 
@@ -70,15 +70,15 @@ function compileHomeWithItsFiles(): Plugin {
     apply: 'build',
     generateBundle(_options, bundle) {
       const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
-      const marked = new Set<string>();
+      const marked = new Set<Rollup.OutputChunk>();
       const mark = (name: string): void => {
         const chunk = chunks.get(name);
-        if (!chunk || chunk.isEntry || marked.has(name)) return;
-        marked.add(name);
+        if (!chunk || chunk.isEntry || marked.has(chunk)) return;
+        marked.add(chunk);
         chunk.imports.forEach(mark);
       };
       for (const chunk of chunks.values()) if (chunk.moduleIds.some((id) => id.includes('/src/app/modules/home/'))) mark(chunk.fileName);
-      for (const name of marked) chunks.get(name)!.code = hint + chunks.get(name)!.code;
+      for (const chunk of marked) chunk.code = hint + chunk.code;
     },
   };
 }
