@@ -18,7 +18,8 @@ const dist = process.env.BENCH_DIST ?? 'dist-bench';
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 /** The long list's runs: fewer than the cold loads, each one scrolls 2,000 rows. */
 const listRuns = 5;
-const throttle = 4;
+// BENCH_THROTTLE=6 slows the page's CPU more (or less) than a phone's 4×: how a figure grows with the machine's speed
+const throttle = Number(process.env.BENCH_THROTTLE ?? 4);
 const phone = { width: 390, height: 844 };
 
 interface Row {
