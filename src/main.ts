@@ -2,6 +2,7 @@
 import { createApp } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { createVuetify } from 'vuetify';
+import { aliases, mdi } from 'vuetify/iconsets/mdi-svg';
 import { en, id } from 'vuetify/locale';
 import 'vuetify/styles';
 import App from './App.vue';
@@ -17,16 +18,15 @@ import { AppPages } from './app/routes/app-pages';
 import { Routes } from './app/routes/app-routes';
 import { MyHttpOverrides } from './app/services/my-http-overrides';
 import { settingsFromEnv } from './app/services/settings';
-import { mainColor } from './app/styles/custom-colors';
+import { pavokTheme } from './app/styles/theme';
 import './app/styles/app.css';
 
 async function main(): Promise<void> {
   // 1. the UI framework
   const vuetify = createVuetify({
-    theme: {
-      defaultTheme: 'pavok',
-      themes: { pavok: { dark: false, colors: { primary: mainColor } } },
-    },
+    theme: { defaultTheme: 'pavok', themes: { pavok: pavokTheme } },
+    // one icon set: the Material Design icons as SVG paths from @mdi/js
+    icons: { defaultSet: 'mdi', aliases, sets: { mdi } },
     locale: { locale: 'id', fallback: 'en', messages: { id, en } },
   });
   const dialogs = new DialogService();
