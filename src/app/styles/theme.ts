@@ -29,8 +29,15 @@ export const themeColors = {
   'grey-700': c.grey700,
   'grey-800': c.grey800,
   'grey-900': c.grey900,
+  'green-600': c.green600,
   'green-800': c.green800,
+  'blue-400': c.blue400,
+  'orange-700': c.orange700,
   'red-800': c.red800,
+  'red-400': c.red400,
+  'red-accent-2': c.redAccent2,
+  'yellow-800': c.yellow800,
+  blue: c.blue,
   'amber-50': c.amber50,
   'yellow-900': c.yellow900,
   'brown-700': c.brown700,
@@ -42,3 +49,8 @@ export const themeColors = {
 export type ThemeColor = keyof typeof themeColors;
 
 export const pavokTheme: ThemeDefinition = { dark: false, colors: { ...themeColors } };
+
+/** A theme colour as a CSS colour value, for a colour handed on to a style binding or a widget's prop. */
+export function themeColor(name: ThemeColor, alpha?: number): string {
+  return alpha === undefined ? `rgb(var(--v-theme-${name}))` : `rgba(var(--v-theme-${name}), ${alpha})`;
+}
