@@ -2,7 +2,8 @@
  * The app's Vuetify theme: the palette of `custom-colors.ts` under names, so that a
  * screen names a colour (`color="green-soft"`, `rgb(var(--v-theme-green-soft))`,
  * the `bg-*` and `text-*` classes) instead of writing its hex text. `primary` is
- * `mainColor`.
+ * `mainColor`. A colour with an alpha is a name's channels with it:
+ * `rgba(var(--v-theme-black), 0.87)`.
  */
 import type { ThemeDefinition } from 'vuetify';
 import * as c from './custom-colors';
@@ -21,6 +22,26 @@ export const themeColors = {
   'green-700': c.green700,
   'green-900': c.green900,
   'grey-200': c.grey200,
+  'grey-300': c.grey300,
+  'grey-400': c.grey400,
+  'grey-500': c.grey500,
+  'grey-600': c.grey600,
+  'grey-700': c.grey700,
+  'grey-800': c.grey800,
+  'grey-900': c.grey900,
+  'green-600': c.green600,
+  'green-800': c.green800,
+  'blue-400': c.blue400,
+  'orange-700': c.orange700,
+  'red-800': c.red800,
+  'red-400': c.red400,
+  'red-accent-2': c.redAccent2,
+  'yellow-800': c.yellow800,
+  blue: c.blue,
+  'amber-50': c.amber50,
+  'yellow-900': c.yellow900,
+  'brown-700': c.brown700,
+  'main-color-light': c.mainColorLight,
   white: c.white,
   black: c.black,
 } as const;
@@ -28,3 +49,8 @@ export const themeColors = {
 export type ThemeColor = keyof typeof themeColors;
 
 export const pavokTheme: ThemeDefinition = { dark: false, colors: { ...themeColors } };
+
+/** A theme colour as a CSS colour value, for a colour handed on to a style binding or a widget's prop. */
+export function themeColor(name: ThemeColor, alpha?: number): string {
+  return alpha === undefined ? `rgb(var(--v-theme-${name}))` : `rgba(var(--v-theme-${name}), ${alpha})`;
+}

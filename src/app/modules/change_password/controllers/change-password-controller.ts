@@ -30,9 +30,6 @@ export class ChangePasswordController extends Controller {
   readonly currentPassword = ref('');
   readonly newPassword = ref('');
   readonly confirmationPassword = ref('');
-  readonly obscureCurrentPassword = ref(true);
-  readonly obscureNewPassword = ref(true);
-  readonly obscureConfirmationPassword = ref(true);
 
   /** The back arrow and the system back action: offer to sign out at sign-in, else back to the profile. */
   back(): void {
@@ -70,18 +67,6 @@ export class ChangePasswordController extends Controller {
     } else {
       this.showFailure();
     }
-  }
-
-  toggleObscureCurrentPassword(): void {
-    this.obscureCurrentPassword.value = !this.obscureCurrentPassword.value;
-  }
-
-  toggleObscureNewPassword(): void {
-    this.obscureNewPassword.value = !this.obscureNewPassword.value;
-  }
-
-  toggleObscureConfirmationPassword(): void {
-    this.obscureConfirmationPassword.value = !this.obscureConfirmationPassword.value;
   }
 
   /** Rewrites the stored login record as changed, its other values as they were. */

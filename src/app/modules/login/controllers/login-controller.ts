@@ -19,7 +19,6 @@ function asObject(body: unknown): Envelope {
 export class LoginController extends Controller {
   readonly nik = ref('');
   readonly password = ref('');
-  readonly obscurePassword = ref(true);
   readonly allController: AllController = allController();
   readonly storage = this.allController.storage;
 
@@ -38,10 +37,6 @@ export class LoginController extends Controller {
     this.allController.checkAuthLogin();
     // the screen a sign-in lands on, fetched while the employee types
     void this.allController.navigator.preload('/home');
-  }
-
-  toggleObscure(): void {
-    this.obscurePassword.value = !this.obscurePassword.value;
   }
 
   goToForgotPassword(): void {

@@ -22,8 +22,6 @@ export class ResetPasswordController extends Controller {
   readonly argument: ResetArgument | null = readTextMap(this.allController.navigator.arguments, ['nik', 'email', 'ktp', 'otp']);
   readonly newPassword = ref('');
   readonly confirmationPassword = ref('');
-  readonly obscureNewPassword = ref(true);
-  readonly obscureConfirmationPassword = ref(true);
 
   override onInit(): void {
     super.onInit();
@@ -34,14 +32,6 @@ export class ResetPasswordController extends Controller {
   /** The back arrow and the system back action. */
   back(): void {
     void this.allController.navigator.offNamed('/forgot-password');
-  }
-
-  toggleObscureNewPassword(): void {
-    this.obscureNewPassword.value = !this.obscureNewPassword.value;
-  }
-
-  toggleObscureConfirmationPassword(): void {
-    this.obscureConfirmationPassword.value = !this.obscureConfirmationPassword.value;
   }
 
   /** Validates the fields and sends the new password; resolves once the answer has been handled. */
