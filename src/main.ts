@@ -19,6 +19,7 @@ import { Routes } from './app/routes/app-routes';
 import { MyHttpOverrides } from './app/services/my-http-overrides';
 import { settingsFromEnv } from './app/services/settings';
 import { pavokTheme } from './app/styles/theme';
+import { sharedViews } from './app/widgets/shared-views';
 import './app/styles/app.css';
 
 async function main(): Promise<void> {
@@ -47,7 +48,7 @@ async function main(): Promise<void> {
   // 3. the one shared controller
   const all = registry.put(
     AllController,
-    new AllController(settingsFromEnv(), { navigator, dialogs, storage: new KeyValueStore(new LocalStorageBackend()), platform }),
+    new AllController(settingsFromEnv(), { navigator, dialogs, views: sharedViews, storage: new KeyValueStore(new LocalStorageBackend()), platform }),
   );
 
   // 4. the store, loaded before anything reads it
