@@ -46,9 +46,10 @@ async function main(): Promise<void> {
   new MyHttpOverrides().install();
 
   // 3. the one shared controller
+  const settings = settingsFromEnv();
   const all = registry.put(
     AllController,
-    new AllController(settingsFromEnv(), { navigator, dialogs, views: sharedViews, storage: new KeyValueStore(new LocalStorageBackend()), platform }),
+    new AllController(settings, { navigator, dialogs, views: sharedViews, storage: new KeyValueStore(new LocalStorageBackend()), platform }),
   );
 
   // 4. the store, loaded before anything reads it
@@ -56,7 +57,7 @@ async function main(): Promise<void> {
 
   // 5. cloud services; the first step that fails skips the rest, silently
   try {
-    await all.initCloud();
+    await platform.cloud.initializeApp(settings.cloudOptions);
     platform.cloud.registerPlugins();
     await all.initFirebaseAnalitycs();
     await all.initFirebaseCrashlitycs();

@@ -262,10 +262,6 @@ export class AllController extends Controller {
     return this.platform.push.logout();
   }
 
-  initCloud(): Promise<void> {
-    return this.platform.cloud.initializeApp(this.settings.cloudOptions);
-  }
-
   async initFirebaseAnalitycs(): Promise<void> {
     const version = await this.platform.appInfo.version();
     await this.platform.analytics.setCollectionEnabled(true);

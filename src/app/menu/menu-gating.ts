@@ -1,7 +1,7 @@
 /** Menu gating shared by home and the other-menu screen: the menu-status request, its rows and a tile's tap. */
 import { allController } from '@/app/controllers/all-controller';
 import type { JsonValue } from '@/app/core/key-value-store';
-import { readEnvelope } from '@/app/core/envelope';
+import { dataList, readEnvelope } from '@/app/core/envelope';
 import type { Menu } from './menu';
 import { applyMenuStatusRows, type MenuStatusApply } from './menu-status';
 import { MenuStatusProvider } from './menu-status-provider';
@@ -28,10 +28,11 @@ export async function checkMenuStatus(apply: MenuStatusApply, onUnreadable: () =
     return;
   }
   const answer = readEnvelope(body, 'json');
+  const rows = answer?.ok ? dataList(answer) : null;
   // only a list replaces the stored one, so the next start still finds rows to apply
-  if (answer?.ok && Array.isArray(answer.data)) {
-    all.storage.write(all.keyShowMenu, answer.data as JsonValue);
-    if (applyMenuStatusRows(answer.data, apply)) return;
+  if (rows) {
+    all.storage.write(all.keyShowMenu, rows as JsonValue);
+    if (applyMenuStatusRows(rows, apply)) return;
   }
   onUnreadable();
 }

@@ -9,7 +9,7 @@ import { allController, type AllController } from '@/app/controllers/all-control
 import { goToHome } from '@/app/controllers/navigation';
 import { Controller } from '@/app/core/controller';
 import { parseDateText } from '@/app/core/date-text';
-import { requireEnvelope } from '@/app/core/envelope';
+import { dataList, isJsonObject, requireEnvelope } from '@/app/core/envelope';
 import { LatestGuard } from '@/app/core/latest';
 import { ListState, showListError } from '@/app/core/list-state';
 import { mainColor, red } from '@/app/styles/custom-colors';
@@ -43,8 +43,8 @@ const hasText = (value: string | null): value is string => value !== null && val
 
 /** The name of a sample employee handed over as the route argument, if any. */
 function argumentName(argument: unknown): string | null {
-  if (!argument || typeof argument !== 'object') return null;
-  const name = (argument as { name?: unknown }).name;
+  if (!isJsonObject(argument)) return null;
+  const name = argument.name;
   return typeof name === 'string' ? name : null;
 }
 
@@ -116,10 +116,11 @@ export class DataAttendanceController extends Controller {
         this.listState.empty();
         return;
       }
-      if (!Array.isArray(answer.data)) throw new Error('data is not a list');
+      const rows = dataList(answer);
+      if (!rows) throw new Error('data is not a list');
       // every row must read as a record before any card is drawn
-      for (const row of answer.data) TimeAttendance.check(row);
-      this.listState.success([...(answer.data as AttendanceRow[])]);
+      for (const row of rows) TimeAttendance.check(row);
+      this.listState.success([...(rows as AttendanceRow[])]);
     } catch (error) {
       showListError(this.listState, error);
     }

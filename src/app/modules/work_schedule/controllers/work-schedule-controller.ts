@@ -3,7 +3,7 @@ import { ref } from 'vue';
 import { allController, type AllController } from '@/app/controllers/all-controller';
 import { goToHome } from '@/app/controllers/navigation';
 import { Controller } from '@/app/core/controller';
-import { readEnvelope } from '@/app/core/envelope';
+import { dataList, readEnvelope } from '@/app/core/envelope';
 import { LatestGuard } from '@/app/core/latest';
 import { capitalize } from '@/app/core/text';
 import { WorkSchedule } from '@/app/schedule/work-schedule';
@@ -52,7 +52,8 @@ export class WorkScheduleController extends Controller {
     try {
       // the text of "status" is compared with "true"
       const answer = readEnvelope(await new WorkScheduleProvider().getWorkSchedule(date), 'text');
-      if (answer?.ok && Array.isArray(answer.data)) schedule = WorkSchedule.fromJson(answer.data[0]);
+      const rows = answer?.ok ? dataList(answer) : null;
+      if (rows) schedule = WorkSchedule.fromJson(rows[0]);
     } catch {
       schedule = null;
     }
