@@ -19,7 +19,7 @@ describe('import layers', () => {
     ['the core importing a widget', 'src/app/core/x.ts', '@/app/widgets/layout', 'layers/core'],
     ['the core importing the routes', 'src/app/core/x.ts', '@/app/routes/app-routes', 'layers/core'],
     ['the core importing a module', 'src/app/core/x.ts', '@/app/modules/home/roster-figure', 'layers/core'],
-    ['the core importing a shared domain folder', 'src/app/core/x.ts', '@/app/account/user', 'layers/core'],
+    ['the core importing a shared domain folder', 'src/app/core/x.ts', '@/app/records/user', 'layers/core'],
     ['a platform port importing a widget', 'src/app/platform/x.ts', '@/app/widgets/profile-image', 'layers/core'],
     ['a module importing another module by alias', 'src/app/modules/profile/x.ts', '@/app/modules/home/roster-figure', 'layers/modules'],
     ['a module climbing into another module', 'src/app/modules/profile/controllers/x.ts', '../../home/roster-figure', 'layers/modules'],

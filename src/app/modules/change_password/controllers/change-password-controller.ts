@@ -6,7 +6,7 @@ import { goToProfile } from '@/app/controllers/navigation';
 import { Controller } from '@/app/core/controller';
 import { readEnvelope } from '@/app/core/envelope';
 import { showLogoutDialog } from '@/app/account/sign-out';
-import type { User } from '@/app/account/user';
+import type { User } from '@/app/records/user';
 import { ChangePasswordProvider } from '../providers/change-password-provider';
 
 export const changeFailedText = 'Gagal mengubah kata sandi!';

@@ -8,7 +8,7 @@ import { Controller } from '@/app/core/controller';
 import { dataList, readEnvelope } from '@/app/core/envelope';
 import type { JsonValue } from '@/app/core/key-value-store';
 import { capitalize } from '@/app/core/text';
-import type { DataUser } from '@/app/account/data-user';
+import type { DataUser } from '@/app/records/data-user';
 import { showLogoutDialog } from '@/app/account/sign-out';
 import { pendingCount } from '@/app/badges/pending-badges';
 import { goToDetailEmergencyContact, goToDetailProfile } from '@/app/controllers/navigation';

@@ -5,7 +5,7 @@ import { Controller } from '@/app/core/controller';
 import { requireEnvelope, type Envelope } from '@/app/core/envelope';
 import type { JsonValue } from '@/app/core/key-value-store';
 import InfoTextDialog from '@/app/widgets/dialogs/InfoTextDialog.vue';
-import { User } from '@/app/account/user';
+import { User } from '@/app/records/user';
 import { LoginProvider } from '../providers/login-provider';
 
 export const loginFailedText = 'Mohon periksa kembali nomor induk karyawan atau kata sandi anda';
