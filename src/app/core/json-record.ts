@@ -98,7 +98,10 @@ export function jsonRecord<const S extends RecordKeys, const R extends boolean =
   const required = options.required === true;
   // each key's field name, worked out once for all the records of the table
   const table = keys.map(([key, kind, field]) => [key, kind, field ?? fieldName(key)] as const);
+  // the keys `check` looks at, as two plain lists for its loop
   const checked = table.filter(([, kind]) => kind !== 'any' || required);
+  const checkedKeys = checked.map(([key]) => key);
+  const checkedKinds = checked.map(([, kind]) => kind);
 
   function asObject(json: unknown): Record<string, unknown> {
     if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new TypeError(`${name}: not an object`);
@@ -122,8 +125,9 @@ export function jsonRecord<const S extends RecordKeys, const R extends boolean =
     static check(json: unknown): Record<string, unknown> {
       const source = asObject(json);
       // a plain indexed loop: thousands of rows are checked in one go
-      for (let i = 0; i < checked.length; i++) {
-        const [key, kind] = checked[i];
+      for (let i = 0; i < checkedKeys.length; i++) {
+        const key = checkedKeys[i];
+        const kind = checkedKinds[i];
         const value = source[key];
         if (value === undefined || value === null) {
           if (required) throw new TypeError(`${name}: ${key} is missing`);
