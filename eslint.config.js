@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
+import layers from './eslint-rules/layers.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'android/**', 'bench/results/**', 'test-results/**'] },
@@ -22,5 +23,19 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       'vue/no-v-html': 'error',
     },
+  },
+  {
+    // which way imports go between the app's folders (see eslint-rules/layers.js)
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { layers },
+    rules: { 'layers/core': 'error', 'layers/shared': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    // the leave screens still share code module to module while it moves to src/app/approvals/;
+    // this entry goes once they no longer do
+    ignores: ['src/app/modules/{list_leave,detail_leave,list_approval_leave,approval_leave_calendar,add_new_leave}/**'],
+    plugins: { layers },
+    rules: { 'layers/modules': 'error' },
   },
 );

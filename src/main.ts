@@ -19,6 +19,7 @@ import { Routes } from './app/routes/app-routes';
 import { MyHttpOverrides } from './app/services/my-http-overrides';
 import { settingsFromEnv } from './app/services/settings';
 import { pavokTheme } from './app/styles/theme';
+import { sharedViews } from './app/widgets/shared-views';
 import './app/styles/app.css';
 
 async function main(): Promise<void> {
@@ -45,9 +46,10 @@ async function main(): Promise<void> {
   new MyHttpOverrides().install();
 
   // 3. the one shared controller
+  const settings = settingsFromEnv();
   const all = registry.put(
     AllController,
-    new AllController(settingsFromEnv(), { navigator, dialogs, storage: new KeyValueStore(new LocalStorageBackend()), platform }),
+    new AllController(settings, { navigator, dialogs, views: sharedViews, storage: new KeyValueStore(new LocalStorageBackend()), platform }),
   );
 
   // 4. the store, loaded before anything reads it
@@ -55,7 +57,7 @@ async function main(): Promise<void> {
 
   // 5. cloud services; the first step that fails skips the rest, silently
   try {
-    await all.initCloud();
+    await platform.cloud.initializeApp(settings.cloudOptions);
     platform.cloud.registerPlugins();
     await all.initFirebaseAnalitycs();
     await all.initFirebaseCrashlitycs();

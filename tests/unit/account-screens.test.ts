@@ -6,12 +6,12 @@ import type { JsonValue } from '@/app/core/key-value-store';
 import { RequestFailure } from '@/app/core/provider';
 import { ChangePasswordController } from '@/app/modules/change_password/controllers/change-password-controller';
 import { ChangePasswordProvider } from '@/app/modules/change_password/providers/change-password-provider';
-import { showLogoutDialog } from '@/app/modules/home/logout-dialog';
+import { showLogoutDialog } from '@/app/account/sign-out';
 import { ProfileProvider } from '@/app/modules/profile/providers/profile-provider';
 import { refreshStoredProfile } from '@/app/modules/profile/refresh-stored-profile';
 import { useTestApp } from './support';
 
-vi.mock('@/app/modules/home/logout-dialog', () => ({ showLogoutDialog: vi.fn() }));
+vi.mock('@/app/account/sign-out', () => ({ showLogoutDialog: vi.fn() }));
 
 const t = useTestApp();
 

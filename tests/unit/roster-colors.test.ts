@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setColorDate, setColorHeader, setTextColorHeader } from '@/app/core/roster-colors';
+import { setColorDate, setColorHeader, setTextColorHeader } from '@/app/roster/roster-colors';
 import {
   black, green, green700, green900, grey200, mainColor, mainColorTransparent, parseHexColor, red, white,
 } from '@/app/styles/custom-colors';

@@ -10,6 +10,7 @@ import { KeyValueStore, MemoryStoreBackend } from '@/app/core/key-value-store';
 import { Navigator, type RouteDef } from '@/app/core/navigator';
 import { registry } from '@/app/core/registry';
 import { createWebPlatform } from '@/app/platform';
+import { sharedViews } from '@/app/widgets/shared-views';
 
 export interface TestApp {
   backend: Backend;
@@ -35,7 +36,7 @@ export function registerApp(backend: Pick<Backend, 'mainBaseUrl' | 'safetyBaseUr
         pushAppId: '00000000-0000-4000-8000-000000000000',
         cloudOptions: { apiKey: 'k', appId: 'a', messagingSenderId: '1', projectId: 'p', storageBucket: 'b' },
       },
-      { navigator, dialogs, storage: new KeyValueStore(new MemoryStoreBackend()), platform: createWebPlatform() },
+      { navigator, dialogs, views: sharedViews, storage: new KeyValueStore(new MemoryStoreBackend()), platform: createWebPlatform() },
     ),
   );
   return Object.assign(app, { all, dialogs, navigator });

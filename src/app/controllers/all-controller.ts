@@ -4,7 +4,7 @@
  * employee photos and the cloud and push services. Start-up registers it once;
  * everything else reaches that same instance through the registry.
  */
-import { h, type VNode } from 'vue';
+import { h, type Component, type VNode } from 'vue';
 import { Controller } from '@/app/core/controller';
 import * as dates from '@/app/core/dates';
 import type { DialogService, LoadingDialog } from '@/app/core/dialogs';
@@ -12,23 +12,35 @@ import { isSuccess } from '@/app/core/http-client';
 import { KeyValueStore, MemoryStoreBackend, type JsonValue } from '@/app/core/key-value-store';
 import type { Navigator } from '@/app/core/navigator';
 import { registry } from '@/app/core/registry';
-import * as rosterColors from '@/app/core/roster-colors';
+import { provideSharedController } from '@/app/core/shared-controller';
 import { setUiErrorHandler } from '@/app/core/ui-errors';
-import { DataUser } from '@/app/modules/login/models/data-user';
-import { User } from '@/app/modules/login/models/user';
+import { wideLayoutWidth } from '@/app/core/viewport';
+import { DataUser } from '@/app/records/data-user';
+import { User } from '@/app/records/user';
 import { StatusApproval } from '@/app/modules/list_business_trip/models/status-approval';
 import { platform as defaultPlatform, type Platform } from '@/app/platform';
 import { downloadFileName } from '@/app/platform/download-folder';
 import type { StoragePermissionStatus } from '@/app/platform/recorder';
+import * as rosterColors from '@/app/roster/roster-colors';
 import type { AppSettings } from '@/app/services/settings';
-import ProfileImage from '@/app/widgets/ProfileImage.vue';
-import UpdatePromptDialog from '@/app/widgets/dialogs/UpdatePromptDialog.vue';
 
 export type DownloadKind = 'announce' | 'timesheet' | 'payroll';
+
+/**
+ * The views the shared controller shows, handed in at start-up so that it names no
+ * component of its own.
+ */
+export interface SharedViews {
+  /** The employee photo, with the props {baseUrl, noKtp, height, width}. */
+  readonly profileImage: Component;
+  /** The update prompt dialog, with the prop `onUpdate` ("Update Sekarang"). */
+  readonly updatePrompt: Component;
+}
 
 export interface AllControllerDeps {
   navigator: Navigator;
   dialogs: DialogService;
+  views: SharedViews;
   storage?: KeyValueStore;
   platform?: Platform;
 }
@@ -44,7 +56,7 @@ export class AllController extends Controller {
   readonly keyWorkSchedule = 'workSchedule';
   readonly keyShowBanner = 'showBanner';
   readonly apiKey: string;
-  readonly wideLayoutWidth = 1500;
+  readonly wideLayoutWidth = wideLayoutWidth;
   readonly storage: KeyValueStore;
   readonly listStatusApproval: readonly StatusApproval[] = [
     new StatusApproval('', 'Semua'),
@@ -63,6 +75,7 @@ export class AllController extends Controller {
   readonly dialogs: DialogService;
   readonly platform: Platform;
   private readonly settings: AppSettings;
+  private readonly views: SharedViews;
 
   constructor(settings: AppSettings, deps: AllControllerDeps) {
     super();
@@ -73,6 +86,7 @@ export class AllController extends Controller {
     this.apiKey = settings.apiKey;
     this.navigator = deps.navigator;
     this.dialogs = deps.dialogs;
+    this.views = deps.views;
     this.storage = deps.storage ?? new KeyValueStore(new MemoryStoreBackend());
     this.platform = deps.platform ?? defaultPlatform;
   }
@@ -228,7 +242,7 @@ export class AllController extends Controller {
 
   /** The employee photo: ".png", then ".jpg", then the built-in picture. */
   getProfileImage(noKtp: string | null | undefined, height: number, width: number): VNode {
-    return h(ProfileImage, { baseUrl: this.safetyBaseUrl, noKtp: noKtp ?? '', height, width });
+    return h(this.views.profileImage, { baseUrl: this.safetyBaseUrl, noKtp: noKtp ?? '', height, width });
   }
 
   // ---- cloud and push services ----------------------------------------------
@@ -246,10 +260,6 @@ export class AllController extends Controller {
 
   removeServiceOneSignal(): Promise<void> {
     return this.platform.push.logout();
-  }
-
-  initCloud(): Promise<void> {
-    return this.platform.cloud.initializeApp(this.settings.cloudOptions);
   }
 
   async initFirebaseAnalitycs(): Promise<void> {
@@ -275,7 +285,7 @@ export class AllController extends Controller {
       const answer = await this.platform.store.lookup(packageName);
       if (!answer.canUpdate) return;
       this.dialogs.showCustom(
-        UpdatePromptDialog,
+        this.views.updatePrompt,
         { onUpdate: () => void this.platform.store.openStore(answer.storeUrl) },
         'dismissible',
       );
@@ -322,4 +332,13 @@ async function fetchBytes(address: string, stallMs: number): Promise<Uint8Array>
 /** The registered shared controller. */
 export function allController(): AllController {
   return registry.find(AllController);
+}
+
+// the request classes of the core reach the shared controller through this registration
+provideSharedController(AllController);
+
+declare module '@/app/core/shared-controller' {
+  interface SharedControllerTypes {
+    controller: AllController;
+  }
 }

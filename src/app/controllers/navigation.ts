@@ -12,3 +12,13 @@ export function goToProfile(): void {
 export function goToOtherMenu(): void {
   allController().navigator.offNamed('/other-menu');
 }
+
+/** The personal-data screen: the profile tile and home's prompt for a missing e-mail address or phone number. */
+export function goToDetailProfile(): void {
+  void allController().navigator.offNamed('/detail-profile');
+}
+
+/** The emergency-contact screen: the profile tile and home's prompt for a missing emergency contact. */
+export function goToDetailEmergencyContact(): void {
+  void allController().navigator.offNamed('/detail-emergency-contact');
+}

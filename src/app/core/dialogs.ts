@@ -6,8 +6,8 @@
  * at once; a button's action runs later, after its dialog has been closed.
  */
 import { markRaw, shallowRef, type Component } from 'vue';
-import { green, greenSoft, red, redSoft } from '@/app/styles/custom-colors';
-import { viewportSize } from './viewport';
+import { green, greenSoft, red, redSoft } from './palette';
+import { viewportSize, wideLayoutWidth } from './viewport';
 
 /** Colours of the dialogs and the snackbar. */
 export const DIALOG_COLORS = {
@@ -179,7 +179,7 @@ export class DialogService {
   private readonly nextId = counter();
 
   constructor(options: DialogServiceOptions = {}) {
-    this.wideLayoutWidth = options.wideLayoutWidth ?? 1500;
+    this.wideLayoutWidth = options.wideLayoutWidth ?? wideLayoutWidth;
     this.screenWidth = options.screenWidth ?? windowWidth();
     this.loading = new LoadingDialog(this.nextId);
   }

@@ -39,6 +39,13 @@ export function readEnvelope(body: unknown, form: StatusForm = 'json'): Envelope
   };
 }
 
+/** Reads an answer's body as `readEnvelope` does; one that is not a JSON object fails with a `TypeError`. */
+export function requireEnvelope(body: unknown, form: StatusForm = 'json'): Envelope {
+  const answer = readEnvelope(body, form);
+  if (!answer) throw new TypeError('the answer is not an object');
+  return answer;
+}
+
 /** The envelope of an answer that said yes, else null (a refusal, or not an envelope). */
 export function acceptedEnvelope(body: unknown, form: StatusForm = 'json'): Envelope | null {
   const answer = readEnvelope(body, form);

@@ -3,9 +3,9 @@
  * the key header, the time-out, the loading dialog around writes and the two ways
  * of handling the HTTP status.
  */
-import { AllController, allController } from '@/app/controllers/all-controller';
 import type { LoadingDialog } from './dialogs';
 import { HttpClient, isSuccess, type HttpRequest, type HttpResponse, type RequestBody } from './http-client';
+import { sharedController, type SharedController } from './shared-controller';
 
 export const apiKeyHeader = 'jznmx-gz-eal-gcb';
 
@@ -31,14 +31,14 @@ export interface CallOptions {
 }
 
 export abstract class Provider {
-  protected readonly allController: AllController;
+  protected readonly allController: SharedController;
   protected readonly http = new HttpClient();
   /** The loading dialog, for the request classes that obtain it when they are created. */
   protected readonly loading?: LoadingDialog;
 
   /** `withLoading` obtains the loading dialog now, for every call of this instance. */
   constructor(withLoading = false) {
-    this.allController = allController();
+    this.allController = sharedController();
     if (withLoading) this.loading = this.allController.loadingDialog();
   }
 

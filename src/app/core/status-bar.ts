@@ -1,5 +1,5 @@
 /** Status-bar colour of the current screen; on the web it is the page's theme colour. */
-import { mainColor } from '@/app/styles/custom-colors';
+import { mainColor, white } from './palette';
 
 export type StatusBarStyle = 'light' | 'brand';
 
@@ -11,5 +11,5 @@ export function setStatusBar(style: StatusBarStyle): void {
     meta.name = 'theme-color';
     document.head.appendChild(meta);
   }
-  meta.content = style === 'light' ? '#FFFFFF' : mainColor;
+  meta.content = style === 'light' ? white : mainColor;
 }

@@ -10,6 +10,12 @@ export interface ViewportSize {
   readonly height: Readonly<Ref<number>>;
 }
 
+/**
+ * On a screen wider than this (logical pixels), dialogs and some forms take a fixed
+ * width instead of the screen's.
+ */
+export const wideLayoutWidth = 1500;
+
 let shared: ViewportSize | undefined;
 
 export function viewportSize(): ViewportSize {

@@ -1,9 +1,9 @@
 /** The app's palette and the standard Material colours the screens use, as CSS hex texts. */
 
+// the colours the core draws with itself are defined there, once
+export { green, greenSoft, mainColor, red, redSoft, white } from '@/app/core/palette';
+
 // Brand palette.
-export const mainColor = '#2459a9';
-export const greenSoft = '#A9BA88';
-export const redSoft = '#D9817C';
 export const whiteSoft = '#FAFAFA';
 export const grey = '#9D9D9D';
 export const mainColorTrans = '#e9eef6';
@@ -14,8 +14,6 @@ export const mainColorTransparent = '#2880EC44';
 export const mainColorLight = '#2880EC';
 
 // Standard Material colours.
-export const red = '#F44336';
-export const green = '#4CAF50';
 export const green700 = '#388E3C';
 export const green900 = '#1B5E20';
 export const grey200 = '#EEEEEE';
@@ -38,7 +36,6 @@ export const red800 = '#C62828';
 export const amber50 = '#FFF8E1';
 export const yellow900 = '#F57F17';
 export const brown700 = '#5D4037';
-export const white = '#FFFFFF';
 export const black = '#000000';
 
 /** A colour as channels 0..255 and an alpha 0..1, as CSS `rgba()` takes them. */

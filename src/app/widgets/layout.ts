@@ -1,8 +1,6 @@
 /** Forms and dialogs take a fixed width on a screen wider than `wideLayoutWidth`, else the screen's. */
 import { computed, type ComputedRef } from 'vue';
-import { viewportSize } from '@/app/core/viewport';
-
-export const wideLayoutWidth = 1500;
+import { viewportSize, wideLayoutWidth } from '@/app/core/viewport';
 
 export function useWideWidth(fixed: number): ComputedRef<string> {
   const { width } = viewportSize();

@@ -1,7 +1,7 @@
 /** The avatar menu of home: "Data Karyawan" opens the profile, "Keluar" offers to sign out. */
 import { mdiAccountCircleOutline, mdiLogout } from '@mdi/js';
 import { allController } from '@/app/controllers/all-controller';
-import { showLogoutDialog } from './logout-dialog';
+import { showLogoutDialog } from '@/app/account/sign-out';
 
 export interface MenuItem {
   readonly text: string;

@@ -1,6 +1,6 @@
 /** Which contact fields of the profile record still need filling in. */
 import type { JsonValue } from '@/app/core/key-value-store';
-import type { DataUser } from '@/app/modules/login/models/data-user';
+import type { DataUser } from '@/app/records/data-user';
 
 /**
  * A profile value counts as missing when it is absent, "null", "-" or blank. Fields the

@@ -2,6 +2,7 @@
  * The roster figure of home: the leave period P (the profile's PeriodeCuti, 99 without
  * one) against the count C of worked roster days.
  */
+import { wholeNumber } from '@/app/core/envelope';
 
 /** The period used when the profile has no PeriodeCuti. */
 export const defaultRosterPeriod = 99;
@@ -13,10 +14,8 @@ export interface RosterFigure {
   due: boolean;
 }
 
-/** A text of decimal digits as a number, else null. */
-export function wholeNumber(text: string | null | undefined): number | null {
-  return text != null && /^\d+$/.test(text.trim()) ? Number(text.trim()) : null;
-}
+// the leave list still reads its badge through this name; the reader itself is the core's
+export { wholeNumber };
 
 /**
  * The figure for a PeriodeCuti text and a CountRoster text. A PeriodeCuti that is absent or
@@ -24,9 +23,9 @@ export function wholeNumber(text: string | null | undefined): number | null {
  * counts as 0.
  */
 export function rosterFigure(periodeCuti: string | null | undefined, countRoster: string): RosterFigure {
-  const period = wholeNumber(periodeCuti);
+  const period = wholeNumber(periodeCuti, 'digits');
   const p = period ?? defaultRosterPeriod;
-  const c = wholeNumber(countRoster) ?? 0;
+  const c = wholeNumber(countRoster, 'digits') ?? 0;
   const figure = period === null ? 0 : c < p ? c : c - p;
   return { figure, due: c >= p };
 }

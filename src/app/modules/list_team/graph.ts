@@ -3,6 +3,7 @@
  * position (so equal or empty names never mix two people up), and the arrows derived
  * from the order and the levels of the rows.
  */
+import { isJsonObject } from '@/app/core/envelope';
 
 export interface GraphEdge {
   /** The id of the node the arrow points to. */
@@ -35,21 +36,21 @@ const integerText = /^\s*[+-]?\d+\s*$/;
 
 /** A row's integer "Level"; anything that is not an integer as text cannot be read. */
 export function rowLevel(row: unknown): number {
-  const level = isRecord(row) ? row.Level : undefined;
+  const level = isJsonObject(row) ? row.Level : undefined;
   if (typeof level !== 'string' || !integerText.test(level)) throw new Error(`Level is not an integer: ${JSON.stringify(level)}`);
   return Number.parseInt(level, 10);
 }
 
 /** A text field of a row; an absent or non-text value reads as empty. */
 export function rowText(row: unknown, key: string): string {
-  const value = isRecord(row) ? row[key] : undefined;
+  const value = isJsonObject(row) ? row[key] : undefined;
   return typeof value === 'string' ? value : '';
 }
 
 /** One node per row, in row order; throws when a row cannot be read. */
 export function buildNodes(rows: readonly unknown[]): GraphNode[] {
   const labels = rows.map((row) => {
-    if (!isRecord(row) || typeof row.Nama !== 'string') throw new Error('a row without a name text');
+    if (!isJsonObject(row) || typeof row.Nama !== 'string') throw new Error('a row without a name text');
     return row.Nama;
   });
   const targets = edgeTargets(rows.map(rowLevel));
@@ -61,8 +62,4 @@ export function searchByName<T>(rows: readonly T[], text: string): T[] {
   if (text === '') return [];
   const wanted = text.toLowerCase();
   return rows.filter((row) => rowText(row, 'Nama').toLowerCase().includes(wanted));
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

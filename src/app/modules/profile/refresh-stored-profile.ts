@@ -1,5 +1,6 @@
 /** The one refresh of the stored profile record, for the profile screen and the personal-record screens. */
 import { allController } from '@/app/controllers/all-controller';
+import { acceptedEnvelope } from '@/app/core/envelope';
 import { ProfileProvider } from './providers/profile-provider';
 
 /**
@@ -20,8 +21,8 @@ export async function refreshStoredProfile(): Promise<boolean> {
   if (!nik) return false;
   try {
     const { body } = await new ProfileProvider().getProfileUser(nik);
-    if (!body || typeof body !== 'object' || (body as { status?: unknown }).status !== true) return false;
-    return all.storeProfile((body as { data?: unknown }).data);
+    const answer = acceptedEnvelope(body, 'json');
+    return answer !== null && all.storeProfile(answer.data);
   } catch {
     return false;
   }

@@ -4,8 +4,9 @@ import { format } from 'date-fns';
 import { allController, type AllController } from '@/app/controllers/all-controller';
 import { goToProfile } from '@/app/controllers/navigation';
 import { Controller } from '@/app/core/controller';
-import { showLogoutDialog } from '@/app/modules/home/logout-dialog';
-import type { User } from '@/app/modules/login/models/user';
+import { readEnvelope } from '@/app/core/envelope';
+import { showLogoutDialog } from '@/app/account/sign-out';
+import type { User } from '@/app/records/user';
 import { ChangePasswordProvider } from '../providers/change-password-provider';
 
 export const changeFailedText = 'Gagal mengubah kata sandi!';
@@ -18,8 +19,6 @@ function validatePasswords(current: string, next: string, confirmation: string):
   if (next !== confirmation) return 'Kata sandi baru dan konfirmasi kata sandi tidak sama';
   return null;
 }
-
-type Answer = { status?: unknown; message?: unknown };
 
 export class ChangePasswordController extends Controller {
   readonly allController: AllController = allController();
@@ -57,12 +56,12 @@ export class ChangePasswordController extends Controller {
       this.showFailure();
       return;
     }
-    const answer: Answer | null = body && typeof body === 'object' && !Array.isArray(body) ? body : null;
-    if (answer?.status === true) {
+    const answer = readEnvelope(body, 'json');
+    if (answer?.ok) {
       // stored at once, so a pop-up closed without its button cannot force the change again at the next start
       this.markPasswordChanged(user);
       all.showPopUpDialog('success', 'Berhasil', 'Kata sandi berhasil diubah', () => void all.navigator.offAllNamed('/profile'), true);
-    } else if (answer && typeof answer.message === 'string') {
+    } else if (answer?.message != null) {
       all.showPopUpDialog('error', 'Gagal', answer.message, () => {}, true);
     } else {
       this.showFailure();

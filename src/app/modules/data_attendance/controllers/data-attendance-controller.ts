@@ -8,7 +8,8 @@ import { id as localeId } from 'date-fns/locale/id';
 import { allController, type AllController } from '@/app/controllers/all-controller';
 import { goToHome } from '@/app/controllers/navigation';
 import { Controller } from '@/app/core/controller';
-import { parseDateText } from '@/app/core/dates';
+import { parseDateText } from '@/app/core/date-text';
+import { dataList, isJsonObject, requireEnvelope } from '@/app/core/envelope';
 import { LatestGuard } from '@/app/core/latest';
 import { ListState, showListError } from '@/app/core/list-state';
 import { mainColor, red } from '@/app/styles/custom-colors';
@@ -39,17 +40,11 @@ const noClock = '--:--';
 /** A fingerprint time is absent when missing, null or the text "null". */
 const hasText = (value: string | null): value is string => value !== null && value !== 'null';
 
-type Envelope = { status?: unknown; message?: unknown; data?: unknown; url?: unknown };
-
-function asObject(body: unknown): Envelope {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) throw new Error('answer is not an object');
-  return body as Envelope;
-}
 
 /** The name of a sample employee handed over as the route argument, if any. */
 function argumentName(argument: unknown): string | null {
-  if (!argument || typeof argument !== 'object') return null;
-  const name = (argument as { name?: unknown }).name;
+  if (!isJsonObject(argument)) return null;
+  const name = argument.name;
   return typeof name === 'string' ? name : null;
 }
 
@@ -115,15 +110,17 @@ export class DataAttendanceController extends Controller {
     }
     if (!ticket.current) return;
     try {
-      const answer = asObject(body);
-      if (String(answer.status) !== 'true') {
+      // the text of "status" is compared with "true"
+      const answer = requireEnvelope(body, 'text');
+      if (!answer.ok) {
         this.listState.empty();
         return;
       }
-      if (!Array.isArray(answer.data)) throw new Error('data is not a list');
+      const rows = dataList(answer);
+      if (!rows) throw new Error('data is not a list');
       // every row must read as a record before any card is drawn
-      for (const row of answer.data) TimeAttendance.check(row);
-      this.listState.success([...(answer.data as AttendanceRow[])]);
+      for (const row of rows) TimeAttendance.check(row);
+      this.listState.success([...(rows as AttendanceRow[])]);
     } catch (error) {
       showListError(this.listState, error);
     }
@@ -304,13 +301,14 @@ export class DataAttendanceController extends Controller {
     const all = this.allController;
     const fail = (text: string) => all.showPopUpDialog('error', 'Gagal', text, () => {}, true);
     try {
-      const answer = asObject(body);
-      if (answer.status === true) {
-        if (typeof answer.url !== 'string' || answer.url === '') throw new Error('answer without a file address');
-        await all.getDownloadFile(answer.url, 'timesheet');
+      const answer = requireEnvelope(body, 'json');
+      if (answer.ok) {
+        const url = answer.body.url;
+        if (typeof url !== 'string' || url === '') throw new Error('answer without a file address');
+        await all.getDownloadFile(url, 'timesheet');
         return;
       }
-      if (typeof answer.message !== 'string') throw new Error('refusal without a message');
+      if (answer.message === null) throw new Error('refusal without a message');
       fail(answer.message);
     } catch {
       fail(exportFailedText);

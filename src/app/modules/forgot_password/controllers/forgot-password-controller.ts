@@ -3,7 +3,7 @@ import { ref } from 'vue';
 import { allController, type AllController } from '@/app/controllers/all-controller';
 import { Controller } from '@/app/core/controller';
 import { ForgotPasswordProvider } from '../providers/forgot-password-provider';
-import { appErrorText, request, type OtpArgument } from '../recovery';
+import { appErrorText, request, type OtpArgument } from '@/app/recovery/recovery';
 
 export class ForgotPasswordController extends Controller {
   readonly allController: AllController = allController();

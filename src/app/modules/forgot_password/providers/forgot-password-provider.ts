@@ -1,6 +1,6 @@
 /** The first sending of the reset code. */
 import { Provider } from '@/app/core/provider';
-import { InputOtpEmailProvider } from '@/app/modules/input_otp_email/providers/input-otp-email-provider';
+import { OtpMailProvider } from '@/app/account/otp-mail-provider';
 
 export const resetMailSubject = 'Kode OTP Atur Ulang Kata Sandi PAVOK PT. WTZ';
 export const resetMailBody = 'Silahkan masukkan kode OTP untuk mengkorfirmasi email anda:';
@@ -11,6 +11,6 @@ export class ForgotPasswordProvider extends Provider {
    * loading dialog; the same call as the resend, so it goes through that request.
    */
   sendOtp(nik: string, noKtp: string, email: string): Promise<unknown> {
-    return new InputOtpEmailProvider().resendOtp(nik, noKtp, email, resetMailSubject, resetMailBody);
+    return new OtpMailProvider().resendOtp(nik, noKtp, email, resetMailSubject, resetMailBody);
   }
 }

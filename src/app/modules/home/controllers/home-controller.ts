@@ -5,20 +5,22 @@
 import { reactive, ref, shallowRef } from 'vue';
 import { allController, type AllController } from '@/app/controllers/all-controller';
 import { Controller } from '@/app/core/controller';
+import { dataList, readEnvelope } from '@/app/core/envelope';
 import type { JsonValue } from '@/app/core/key-value-store';
 import { capitalize } from '@/app/core/text';
-import type { DataUser } from '@/app/modules/login/models/data-user';
-import { goToDetailEmergencyContact, goToDetailProfile } from '@/app/modules/profile/profile-actions';
-import { WorkSchedule } from '@/app/modules/work_schedule/models/work-schedule';
-import { WorkScheduleProvider } from '@/app/modules/work_schedule/providers/work-schedule-provider';
-import { applyStoredMenuStatus, checkMenuStatus, tapMenuTile } from '../menu-gating';
-import { showLogoutDialog } from '../logout-dialog';
+import type { DataUser } from '@/app/records/data-user';
+import { showLogoutDialog } from '@/app/account/sign-out';
+import { pendingCount } from '@/app/badges/pending-badges';
+import { goToDetailEmergencyContact, goToDetailProfile } from '@/app/controllers/navigation';
+import { Menu, menuInDevelopment } from '@/app/menu/menu';
+import { applyStoredMenuStatus, checkMenuStatus, tapMenuTile } from '@/app/menu/menu-gating';
+import { isActive } from '@/app/menu/menu-status';
+import { WorkSchedule } from '@/app/schedule/work-schedule';
+import { WorkScheduleProvider } from '@/app/schedule/work-schedule-provider';
 import { DataRoster } from '../models/data-roster';
-import { Menu, menuInDevelopment } from '../models/menu';
-import { isActive } from '../models/menu-status';
 import { isEmergencyContactMissing, isPhoneOrMailMissing } from '../profile-completion';
 import { HomeProvider } from '../providers/home-provider';
-import { rosterFigure, wholeNumber, type RosterFigure } from '../roster-figure';
+import { rosterFigure, type RosterFigure } from '../roster-figure';
 import BannerDialog from '../views/BannerDialog.vue';
 import RosterInfoDialog from '../views/RosterInfoDialog.vue';
 
@@ -50,20 +52,9 @@ export const tripTileTitle = 'Perjalanan\nDinas';
 /** The gates a refused, unreadable or failed menu-status request switches off. */
 const gatesOffOnFailure: readonly HomeGateKey[] = ['CutiIzinKaryawan', 'PerjalananDinas', 'SlipGajiKaryawan'];
 
-const asRecord = (value: unknown): Record<string, unknown> | null =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-
 /** A stored roster value that is a bare number or a text of digits is no record. */
 const isNumberLike = (value: unknown): boolean =>
   (typeof value === 'number' && Number.isInteger(value)) || (typeof value === 'string' && /^\d+$/.test(value));
-
-/** `data.<group>.<key>` of a count answer whose `status` is true, as a whole number; 0 for anything else. */
-function pendingCount(body: unknown, group: 'Cuti' | 'Dinas', key: 'JumlahCuti' | 'JumlahDinas'): number {
-  const answer = asRecord(body);
-  if (answer?.status !== true) return 0;
-  const value = asRecord(asRecord(answer.data)?.[group])?.[key];
-  return typeof value === 'string' ? (wholeNumber(value) ?? 0) : 0;
-}
 
 export class HomeController extends Controller {
   readonly allController: AllController = allController();
@@ -84,7 +75,7 @@ export class HomeController extends Controller {
   readonly jumlahDinas = ref(0);
 
   readonly rosterLoading = ref(true);
-  readonly dataRoster = shallowRef(new DataRoster());
+  readonly dataRoster = shallowRef(DataRoster.fromJson({}));
   readonly countRoster = ref('0');
   readonly jamMasuk = ref('-:-');
   readonly jamPulang = ref('-:-');
@@ -240,8 +231,8 @@ export class HomeController extends Controller {
       return;
     }
     this.rosterLoading.value = false;
-    const answer = asRecord(body);
-    if (answer?.status !== true) return;
+    const answer = readEnvelope(body, 'json');
+    if (!answer?.ok) return;
     try {
       this.setRoster(DataRoster.fromJson(answer.data));
       this.storage.write(this.allController.keyRosterDay, answer.data as JsonValue);
@@ -270,9 +261,10 @@ export class HomeController extends Controller {
 
   async getWorkSchedule(): Promise<void> {
     try {
-      const answer = asRecord(await new WorkScheduleProvider().getWorkSchedule(this.allController.getDate(new Date())));
-      if (answer?.status !== true || !Array.isArray(answer.data) || answer.data.length === 0) return;
-      const first: unknown = answer.data[0];
+      const answer = readEnvelope(await new WorkScheduleProvider().getWorkSchedule(this.allController.getDate(new Date())), 'json');
+      const rows = answer?.ok ? dataList(answer) : null;
+      if (!rows || rows.length === 0) return;
+      const first = rows[0];
       this.setSchedule(WorkSchedule.fromJson(first));
       this.storage.write(this.allController.keyWorkSchedule, first as JsonValue);
     } catch {
@@ -282,7 +274,7 @@ export class HomeController extends Controller {
 
   async getShowBadgeCuti(): Promise<void> {
     try {
-      this.jumlahCuti.value = pendingCount(await new HomeProvider().showBadgeCuti(), 'Cuti', 'JumlahCuti');
+      this.jumlahCuti.value = pendingCount(await new HomeProvider().showBadgeCuti(), 'leave') ?? 0;
     } catch {
       this.jumlahCuti.value = 0;
     }
@@ -290,7 +282,7 @@ export class HomeController extends Controller {
 
   async getShowBadgeDinas(): Promise<void> {
     try {
-      this.jumlahDinas.value = pendingCount(await new HomeProvider().showBadgeDinas(), 'Dinas', 'JumlahDinas');
+      this.jumlahDinas.value = pendingCount(await new HomeProvider().showBadgeDinas(), 'trip') ?? 0;
     } catch {
       this.jumlahDinas.value = 0;
     }

@@ -2,7 +2,7 @@
 import { ref } from 'vue';
 import { allController, type AllController } from '@/app/controllers/all-controller';
 import { Controller } from '@/app/core/controller';
-import { appErrorText, readTextMap, request, type OtpArgument, type ResetArgument } from '@/app/modules/forgot_password/recovery';
+import { appErrorText, readTextMap, request, type OtpArgument, type ResetArgument } from '@/app/recovery/recovery';
 import { mainColor, white } from '@/app/styles/custom-colors';
 import { CountdownController } from '../countdown-controller';
 import { InputOtpEmailProvider } from '../providers/input-otp-email-provider';

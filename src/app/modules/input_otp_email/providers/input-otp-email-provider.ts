@@ -1,4 +1,5 @@
 /** The e-mail code calls: checking a code, and mailing one (shared with the personal-data screen). */
+import { OtpMailProvider } from '@/app/account/otp-mail-provider';
 import { Provider, urlEncoded } from '@/app/core/provider';
 
 export class InputOtpEmailProvider extends Provider {
@@ -7,7 +8,8 @@ export class InputOtpEmailProvider extends Provider {
    * whatever the HTTP status; without an answer there is no body.
    */
   inputOtpPassword(nik: string, email: string, noKtp: string, otp: string): Promise<unknown> {
-    return this.postForm('api/check_kode_otp', { nik, email, otp, no_ktp: noKtp });
+    const fields = urlEncoded({ nik, email, otp, no_ktp: noKtp });
+    return this.withLoading(async () => (await this.send({ url: this.mainUrl('api/check_kode_otp'), body: fields, timeoutSeconds: 20 })).body);
   }
 
   /**
@@ -16,13 +18,6 @@ export class InputOtpEmailProvider extends Provider {
    * without an answer there is no body.
    */
   resendOtp(nik: string, noKtp: string, email: string, subject: string, body: string): Promise<unknown> {
-    return this.postForm('api/send_otp_email_new', { nik, no_ktp: noKtp, email, subject, body });
-  }
-
-  private postForm(call: string, fields: Record<string, string>): Promise<unknown> {
-    return this.withLoading(async () => {
-      const res = await this.send({ url: this.mainUrl(call), body: urlEncoded(fields), timeoutSeconds: 20 });
-      return res.body;
-    });
+    return new OtpMailProvider().resendOtp(nik, noKtp, email, subject, body);
   }
 }

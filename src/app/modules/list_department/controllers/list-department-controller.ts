@@ -2,11 +2,10 @@
 import { ref } from 'vue';
 import { allController, type AllController } from '@/app/controllers/all-controller';
 import { Controller } from '@/app/core/controller';
+import { dataList, readEnvelope } from '@/app/core/envelope';
 import { ListState, showListError } from '@/app/core/list-state';
 import { Department } from '../models/department';
 import { ListDepartmentProvider } from '../providers/list-department-provider';
-
-type Answer = { total_page?: unknown; data?: unknown };
 
 export class ListDepartmentController extends Controller {
   readonly allController: AllController = allController();
@@ -23,10 +22,12 @@ export class ListDepartmentController extends Controller {
   async getListDepartment(): Promise<void> {
     try {
       const body = await new ListDepartmentProvider().getListDepartment();
-      if (!body || typeof body !== 'object' || Array.isArray(body)) throw new Error('answer is not an object');
-      const { total_page: totalPage, data } = body as Answer;
-      if (!Number.isInteger(totalPage)) throw new Error('total_page is not an integer');
-      if (!Array.isArray(data)) throw new Error('data is not a list');
+      // this list answers {total_page, data}, without a status
+      const answer = readEnvelope(body);
+      if (!answer) throw new Error('answer is not an object');
+      if (!Number.isInteger(answer.body.total_page)) throw new Error('total_page is not an integer');
+      const data = dataList(answer);
+      if (!data) throw new Error('data is not a list');
       // every row must read as a department before any tile is drawn
       for (const row of data) Department.fromJson(row);
       if (data.length === 0) this.listState.empty();

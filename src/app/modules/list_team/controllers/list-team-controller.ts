@@ -3,6 +3,7 @@ import { ref, shallowRef } from 'vue';
 import { allController, type AllController } from '@/app/controllers/all-controller';
 import { goToHome } from '@/app/controllers/navigation';
 import { Controller } from '@/app/core/controller';
+import { dataList, readEnvelope } from '@/app/core/envelope';
 import { LatestGuard } from '@/app/core/latest';
 import { ListState } from '@/app/core/list-state';
 import { buildNodes, searchByName, type GraphNode } from '../graph';
@@ -44,8 +45,9 @@ export class ListTeamController extends Controller {
     this.listNode.value = [];
     this.isLoading.value = false;
     try {
-      const data = (body as { data?: unknown } | null | undefined)?.data;
-      if (!Array.isArray(data) || data.length === 0) {
+      // the rows are read whatever the answer's status
+      const data = dataList(readEnvelope(body));
+      if (!data || data.length === 0) {
         this.listState.empty();
         return;
       }

@@ -1,5 +1,5 @@
 /** The employee's own row of the approval structure, built from the stored profile record. */
-import type { DataUser } from '@/app/modules/login/models/data-user';
+import type { DataUser } from '@/app/records/data-user';
 
 export class MappingEmployee {
   constructor(

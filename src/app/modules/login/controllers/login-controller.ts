@@ -2,19 +2,16 @@
 import { ref } from 'vue';
 import { allController, type AllController } from '@/app/controllers/all-controller';
 import { Controller } from '@/app/core/controller';
+import { requireEnvelope, type Envelope } from '@/app/core/envelope';
 import type { JsonValue } from '@/app/core/key-value-store';
 import InfoTextDialog from '@/app/widgets/dialogs/InfoTextDialog.vue';
-import { User } from '../models/user';
+import { User } from '@/app/records/user';
 import { LoginProvider } from '../providers/login-provider';
 
 export const loginFailedText = 'Mohon periksa kembali nomor induk karyawan atau kata sandi anda';
 
-type Envelope = { status?: unknown; message?: unknown; data?: unknown };
-
-function asObject(body: unknown): Envelope {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) throw new Error('answer is not an object');
-  return body as Envelope;
-}
+/** Both answers are read with their status as text: "true" or the JSON true say yes. */
+const readAnswer = (body: unknown): Envelope => requireEnvelope(body, 'text');
 
 export class LoginController extends Controller {
   readonly nik = ref('');
@@ -69,9 +66,9 @@ export class LoginController extends Controller {
       all.showPopUpDialog('error', 'Gagal', text, () => {}, true);
     };
 
-    let body: Envelope;
+    let answer: Envelope;
     try {
-      body = asObject((await new LoginProvider().loginUser(nik, password)).body);
+      answer = readAnswer((await new LoginProvider().loginUser(nik, password)).body);
     } catch {
       await fail(loginFailedText);
       return;
@@ -79,15 +76,15 @@ export class LoginController extends Controller {
 
     let user: User;
     try {
-      if (String(body.status) !== 'true') {
-        if (typeof body.message !== 'string') throw new Error('refusal without a message');
-        await fail(body.message);
+      if (!answer.ok) {
+        if (answer.message === null) throw new Error('refusal without a message');
+        await fail(answer.message);
         return;
       }
       // read the record before the store is touched, so an unreadable one changes nothing
-      user = User.fromJson(body.data);
+      user = User.fromJson(answer.data);
       all.storage.erase();
-      all.storeLoginRecord(body.data as Record<string, JsonValue>);
+      all.storeLoginRecord(answer.data as Record<string, JsonValue>);
       void all.initServiceOneSignal(all.getDataLogin().nik).catch(() => {});
     } catch {
       await fail(loginFailedText);
@@ -96,10 +93,10 @@ export class LoginController extends Controller {
 
     let stored = false;
     try {
-      const profile = asObject((await new LoginProvider().getProfileUser(user.nik)).body);
+      const profile = readAnswer((await new LoginProvider().getProfileUser(user.nik)).body);
       all.setBanner(true);
       // a refused answer carries no profile to keep
-      stored = String(profile.status) === 'true' && all.storeProfile(profile.data);
+      stored = profile.ok && all.storeProfile(profile.data);
     } catch {
       stored = false;
     }

@@ -2,9 +2,9 @@
 import { reactive } from 'vue';
 import { allController, type AllController } from '@/app/controllers/all-controller';
 import { Controller } from '@/app/core/controller';
-import { applyStoredMenuStatus, checkMenuStatus, tapMenuTile } from '@/app/modules/home/menu-gating';
-import { Menu, menuInDevelopment } from '@/app/modules/home/models/menu';
-import { isActive } from '@/app/modules/home/models/menu-status';
+import { applyStoredMenuStatus, checkMenuStatus, tapMenuTile } from '@/app/menu/menu-gating';
+import { Menu, menuInDevelopment } from '@/app/menu/menu';
+import { isActive } from '@/app/menu/menu-status';
 
 export type OtherMenuGateKey = 'PenilaianKinerja' | 'MedicalCheckUp';
 

@@ -11,8 +11,8 @@ import {
 import { allController, type AllController } from '@/app/controllers/all-controller';
 import { goToHome } from '@/app/controllers/navigation';
 import { Controller } from '@/app/core/controller';
-import type { DataUser } from '@/app/modules/login/models/data-user';
-import { goToDetailEmergencyContact, goToDetailProfile } from '../profile-actions';
+import type { DataUser } from '@/app/records/data-user';
+import { goToDetailEmergencyContact, goToDetailProfile } from '@/app/controllers/navigation';
 import { refreshStoredProfile } from '../refresh-stored-profile';
 
 export interface ProfileTile {

@@ -2,7 +2,7 @@
 import { ref } from 'vue';
 import { allController, type AllController } from '@/app/controllers/all-controller';
 import { Controller } from '@/app/core/controller';
-import { appErrorText, readTextMap, request, type ResetArgument } from '@/app/modules/forgot_password/recovery';
+import { appErrorText, readTextMap, request, type ResetArgument } from '@/app/recovery/recovery';
 import { ResetPasswordProvider } from '../providers/reset-password-provider';
 
 /** Shown on success when the back end's answer carries no message of its own. */

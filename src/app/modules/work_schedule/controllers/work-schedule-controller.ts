@@ -3,9 +3,10 @@ import { ref } from 'vue';
 import { allController, type AllController } from '@/app/controllers/all-controller';
 import { goToHome } from '@/app/controllers/navigation';
 import { Controller } from '@/app/core/controller';
+import { dataList, readEnvelope } from '@/app/core/envelope';
 import { LatestGuard } from '@/app/core/latest';
 import { capitalize } from '@/app/core/text';
-import { WorkSchedule } from '../models/work-schedule';
+import { WorkSchedule } from '@/app/schedule/work-schedule';
 import { WorkScheduleProvider } from '../providers/work-schedule-provider';
 
 /** The hours shown while a day has no schedule. */
@@ -49,8 +50,10 @@ export class WorkScheduleController extends Controller {
     const ticket = this.latest.next();
     let schedule: WorkSchedule | null = null;
     try {
-      const body = (await new WorkScheduleProvider().getWorkSchedule(date)) as { status?: unknown; data?: unknown } | undefined;
-      if (String(body?.status) === 'true' && Array.isArray(body?.data)) schedule = WorkSchedule.fromJson(body.data[0]);
+      // the text of "status" is compared with "true"
+      const answer = readEnvelope(await new WorkScheduleProvider().getWorkSchedule(date), 'text');
+      const rows = answer?.ok ? dataList(answer) : null;
+      if (rows) schedule = WorkSchedule.fromJson(rows[0]);
     } catch {
       schedule = null;
     }

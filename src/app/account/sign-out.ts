@@ -1,9 +1,9 @@
 /**
- * Home's sign-out confirmation. It needs only the shared controller and the store, so
+ * The sign-out confirmation of home. It needs only the shared controller and the store, so
  * any screen may offer it (the password change opened at sign-in does).
  */
 import { allController } from '@/app/controllers/all-controller';
-import LogoutDialog from './views/LogoutDialog.vue';
+import LogoutDialog from './LogoutDialog.vue';
 
 export const signOutFailedText = 'Terjadi kesalahan pada aplikasi';
 

@@ -1,5 +1,6 @@
 /**
- * Colours of roster and attendance day codes. Each rule upper-cases the code and
+ * Colours of roster and attendance day codes (home, attendance and the work-schedule
+ * calendar reach them through the shared controller). Each rule upper-cases the code and
  * takes the first row that lists it.
  */
 import { black, green, green700, green900, grey200, mainColor, red, white } from '@/app/styles/custom-colors';

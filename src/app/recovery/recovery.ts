@@ -2,6 +2,7 @@
  * What the three password-recovery screens share: how they read an answer of the back
  * end, and the route arguments they hand on to one another.
  */
+import { isJsonObject, readEnvelope } from '@/app/core/envelope';
 
 export const appErrorText = 'Terjadi kesalahan pada aplikasi';
 
@@ -15,11 +16,10 @@ export type RecoveryAnswer =
   | { readonly kind: 'unreadable' };
 
 export function readAnswer(body: unknown): RecoveryAnswer {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return { kind: 'unreadable' };
-  const { status, message } = body as { status?: unknown; message?: unknown };
-  const text = typeof message === 'string' ? message : null;
-  if (status === true) return { kind: 'accepted', message: text };
-  return text === null ? { kind: 'unreadable' } : { kind: 'refused', message: text };
+  const answer = readEnvelope(body, 'json');
+  if (!answer) return { kind: 'unreadable' };
+  if (answer.ok) return { kind: 'accepted', message: answer.message };
+  return answer.message === null ? { kind: 'unreadable' } : { kind: 'refused', message: answer.message };
 }
 
 /** Runs one request and reads its answer; a request that fails counts as unreadable. */
@@ -48,8 +48,8 @@ export interface ResetArgument {
 
 /** The map `argument` when it holds a text under each of `keys`, else null. */
 export function readTextMap<K extends string>(argument: unknown, keys: readonly K[]): Record<K, string> | null {
-  if (!argument || typeof argument !== 'object' || Array.isArray(argument)) return null;
-  const map = argument as Record<string, unknown>;
+  if (!isJsonObject(argument)) return null;
+  const map = argument;
   const out = {} as Record<K, string>;
   for (const key of keys) {
     const value = map[key];

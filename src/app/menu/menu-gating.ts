@@ -1,9 +1,10 @@
 /** Menu gating shared by home and the other-menu screen: the menu-status request, its rows and a tile's tap. */
 import { allController } from '@/app/controllers/all-controller';
 import type { JsonValue } from '@/app/core/key-value-store';
-import type { Menu } from './models/menu';
-import { applyMenuStatusRows, type MenuStatusApply } from './models/menu-status';
-import { HomeProvider } from './providers/home-provider';
+import { dataList, readEnvelope } from '@/app/core/envelope';
+import type { Menu } from './menu';
+import { applyMenuStatusRows, type MenuStatusApply } from './menu-status';
+import { MenuStatusProvider } from './menu-status-provider';
 
 /** Applies the rows stored under "dataShowMenu", in order, up to the first faulty one. */
 export function applyStoredMenuStatus(apply: MenuStatusApply): void {
@@ -21,16 +22,17 @@ export async function checkMenuStatus(apply: MenuStatusApply, onUnreadable: () =
   const all = allController();
   let body: unknown;
   try {
-    body = await new HomeProvider().checkMenu();
+    body = await new MenuStatusProvider().checkMenu();
   } catch {
     onUnreadable();
     return;
   }
-  const answer = body && typeof body === 'object' ? (body as Record<string, unknown>) : null;
+  const answer = readEnvelope(body, 'json');
+  const rows = answer?.ok ? dataList(answer) : null;
   // only a list replaces the stored one, so the next start still finds rows to apply
-  if (answer?.status === true && Array.isArray(answer.data)) {
-    all.storage.write(all.keyShowMenu, answer.data as JsonValue);
-    if (applyMenuStatusRows(answer.data, apply)) return;
+  if (rows) {
+    all.storage.write(all.keyShowMenu, rows as JsonValue);
+    if (applyMenuStatusRows(rows, apply)) return;
   }
   onUnreadable();
 }
