@@ -16,7 +16,8 @@ import * as rosterColors from '@/app/core/roster-colors';
 import { setUiErrorHandler } from '@/app/core/ui-errors';
 import { DataUser } from '@/app/modules/login/models/data-user';
 import { User } from '@/app/modules/login/models/user';
-import { StatusApproval } from '@/app/modules/list_business_trip/models/status-approval';
+import { StatusApproval } from '@/app/approvals/status-approval';
+import { getTanggalMulai, getTanggalSelesai } from '@/app/approvals/leave/leave-dates';
 import { platform as defaultPlatform, type Platform } from '@/app/platform';
 import { downloadFileName } from '@/app/platform/download-folder';
 import type { StoragePermissionStatus } from '@/app/platform/recorder';
@@ -167,8 +168,8 @@ export class AllController extends Controller {
   readonly differenceDate = dates.differenceDate;
   readonly getAge = dates.getAge;
   readonly rangeDate = dates.rangeDate;
-  readonly getTanggalMulai = dates.getTanggalMulai;
-  readonly getTanggalSelesai = dates.getTanggalSelesai;
+  readonly getTanggalMulai = getTanggalMulai;
+  readonly getTanggalSelesai = getTanggalSelesai;
 
   // ---- roster-code colours --------------------------------------------------
 

@@ -20,6 +20,20 @@ export const grey200 = '#EEEEEE';
 export const white = '#FFFFFF';
 export const black = '#000000';
 
+// Material shades of the request status colours and the approval screens.
+export const yellow900 = '#F57F17';
+export const green600 = '#43A047';
+export const green800 = '#2E7D32';
+export const blue400 = '#42A5F5';
+export const red800 = '#C62828';
+export const grey300 = '#E0E0E0';
+export const grey400 = '#BDBDBD';
+export const grey500 = '#9E9E9E';
+export const grey600 = '#757575';
+export const grey700 = '#616161';
+export const grey800 = '#424242';
+export const grey900 = '#212121';
+
 /** A colour as channels 0..255 and an alpha 0..1, as CSS `rgba()` takes them. */
 export interface RgbaColor {
   red: number;

@@ -23,6 +23,18 @@ export const themeColors = {
   'grey-200': c.grey200,
   white: c.white,
   black: c.black,
+  'yellow-900': c.yellow900,
+  'green-600': c.green600,
+  'green-800': c.green800,
+  'blue-400': c.blue400,
+  'red-800': c.red800,
+  'grey-300': c.grey300,
+  'grey-400': c.grey400,
+  'grey-500': c.grey500,
+  'grey-600': c.grey600,
+  'grey-700': c.grey700,
+  'grey-800': c.grey800,
+  'grey-900': c.grey900,
 } as const;
 
 export type ThemeColor = keyof typeof themeColors;
