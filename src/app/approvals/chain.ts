@@ -3,7 +3,7 @@
  * `ApprovalEmployee`) with the check text of that row, either the approver's decision
  * (a `CheckApproval` as JSON text) or "false" when the check gave none.
  */
-import type { AllController } from '@/app/controllers/all-controller';
+import type { ApprovalHost } from './host';
 import { acceptedEnvelope } from '@/app/core/envelope';
 import { ApprovalEmployee } from './approval-employee';
 import { CheckApproval } from './check-approval';
@@ -62,7 +62,7 @@ export interface ChainRules {
 }
 
 /** The decision date of a check text as `convertDate` shows it; "-" without a decision or a date. */
-export function decisionDate(all: AllController, check: string): string {
+export function decisionDate(all: ApprovalHost, check: string): string {
   const date = decodeDecision(check)?.tglApproval;
   return date && !Number.isNaN(date.getTime()) ? all.convertDate(all.getDate(date)) : '-';
 }
@@ -74,7 +74,7 @@ export function decisionNote(check: string): string | null {
 }
 
 /** The row of chain entry `row` (a raw approver row) with its check text. */
-export function chainRow(all: AllController, row: unknown, check: string, rules: ChainRules): ChainRow {
+export function chainRow(all: ApprovalHost, row: unknown, check: string, rules: ChainRules): ChainRow {
   const approver = ApprovalEmployee.fromJson(row);
   const status = rules.statusOf(check);
   return {

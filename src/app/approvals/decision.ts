@@ -6,7 +6,7 @@
  * being decided (or cancelled) twice while its first send, and what follows it, runs.
  */
 import { reactive, type Ref } from 'vue';
-import type { AllController } from '@/app/controllers/all-controller';
+import type { ApprovalHost } from './host';
 import { readEnvelope } from '@/app/core/envelope';
 import DecisionDialog from './DecisionDialog.vue';
 
@@ -61,7 +61,7 @@ export interface DecisionRequest {
 
 export class DecisionFlow {
   constructor(
-    private readonly all: AllController,
+    private readonly all: ApprovalHost,
     private readonly texts: DecisionTexts,
     readonly guard: SendGuard = new SendGuard(),
   ) {}
@@ -110,7 +110,7 @@ export class DecisionFlow {
  * Taps outside and the back action leave it open; its close icon closes it and empties
  * the note.
  */
-export function showNoteDialog(all: AllController, status: Decision, question: string, note: Ref<string>, onOk: () => void): void {
+export function showNoteDialog(all: ApprovalHost, status: Decision, question: string, note: Ref<string>, onOk: () => void): void {
   all.dialogs.showCustom(
     DecisionDialog,
     {
