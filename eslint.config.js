@@ -28,14 +28,6 @@ export default tseslint.config(
     // which way imports go between the app's folders (see eslint-rules/layers.js)
     files: ['src/**/*.{ts,vue}'],
     plugins: { layers },
-    rules: { 'layers/core': 'error', 'layers/shared': 'error' },
-  },
-  {
-    files: ['src/**/*.{ts,vue}'],
-    // the leave screens still share code module to module while it moves to src/app/approvals/;
-    // this entry goes once they no longer do
-    ignores: ['src/app/modules/{list_leave,detail_leave,list_approval_leave,approval_leave_calendar,add_new_leave}/**'],
-    plugins: { layers },
-    rules: { 'layers/modules': 'error' },
+    rules: { 'layers/core': 'error', 'layers/shared': 'error', 'layers/modules': 'error' },
   },
 );

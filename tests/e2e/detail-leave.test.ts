@@ -115,6 +115,25 @@ describe('the approval chain', () => {
     ]);
   });
 
+  it("asks for each approver's own photo, .png then .jpg, then draws the built-in picture", async () => {
+    const asked: string[] = [];
+    h.context.on('request', (request) => {
+      if (request.url().includes('/assets/images/users/')) asked.push(request.url().replace(/^.*\/assets\/images\/users\//, ''));
+    });
+    const page = await ownDetail(h, '102');
+    const shown = (row: number) => hook(page, 'chain-row').nth(row).locator('[data-test="profile-image"] img.shown');
+    // the supervisor has only a .jpg; the superintendent has no photo at all
+    await expect.poll(async () => (await shown(0).count()) > 0 && (await shown(0).getAttribute('src'))).toMatch(/\/ci-vorn-hse\/assets\/images\/users\/6471044507880001\.jpg$/);
+    await expect.poll(async () => (await shown(1).count()) > 0 && (await shown(1).getAttribute('src'))).toBe('assets/images/img_miner_male.png');
+    const askedFor = (noKtp: string) => asked.filter((name) => name.startsWith(noKtp));
+    expect([askedFor('6471044507880001'), askedFor('6471022108800005')]).toEqual([
+      ['6471044507880001.png', '6471044507880001.jpg'],
+      ['6471022108800005.png', '6471022108800005.jpg'],
+    ]);
+    const box = await hook(page, 'chain-row').nth(0).locator('[data-test="profile-image"]').boundingBox();
+    expect([box?.width, box?.height]).toEqual([50, 50]);
+  });
+
   it('a failed chain shows "Daftar Karyawan Kosong!" and "Ulangi" loads it again', async () => {
     h.backend.fault('api/mapping_approval', { kind: 'status', code: 500 });
     const page = await ownDetail(h, '102');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { findRequest, pendingCount } from '../../backend/leave-state';
+import { findRequest, pendingCount, rowsOfRequester } from '../../backend/leave-state';
 import type { Navigator } from '../../src/app/core/navigator';
 import { openSignedIn, stackNames, switchOffBanner, useHarness, waitForRoute } from './harness';
 
@@ -104,9 +104,44 @@ describe('own leave list', () => {
     const page = await listScreen();
     expect(await page.locator('[data-test="leave-card-unreadable"]').allTextContents()).toEqual(['Data pengajuan ini tidak dapat ditampilkan']);
     expect(await cards(page).count()).toBe(6);
-    expect(await page.locator('[data-test="leave-cards"] > *').nth(1).getAttribute('data-test')).toBe('leave-card-unreadable');
+    // second in the list, in the answer's order
+    const shown = page.locator('[data-test="leave-card"], [data-test="leave-card-unreadable"]');
+    expect(await shown.nth(1).getAttribute('data-test')).toBe('leave-card-unreadable');
     await page.locator('[data-test="leave-card-unreadable"]').click();
     expect(await stackNames(page)).toEqual(['/list-leave']);
+  });
+
+  it('a long list draws only the cards near the view, and scrolling brings in the last one', async () => {
+    const leave = h.backend.state.leave;
+    const model = findRequest(leave, '102')!;
+    // 2,000 more requests, filed before all the others, so that they come last; the oldest is a permit
+    for (let i = 0; i < 2000; i++) {
+      const row = { ...model.row, Id: String(5000 + i), DateAdd: '2000-01-01T08:00:00.000' };
+      if (i === 0) Object.assign(row, { Cuti: 'Izin', JenisIzin: 'Paling lama', TglMulaiIzin: row.TglMulai, TglSelesaiIzin: row.TglSelesai });
+      leave.requests.push({ ...model, row, decisions: [] });
+    }
+    const page = await listScreen();
+    const before = rowsOfRequester(leave, DEMO, () => true).length - 2000;
+    expect(await page.locator('[data-test="leave-cards"]').getAttribute('data-count')).toBe(String(before + 2000));
+    const drawn = await cards(page).count();
+    expect(drawn).toBeGreaterThan(3);
+    expect(drawn).toBeLessThan(60);
+
+    const last = cards(page).filter({ hasText: 'Izin Paling lama' });
+    await page.evaluate(async () => {
+      const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      let box = document.querySelector('[data-test="leave-card"]')?.parentElement ?? null;
+      while (box && !(box.scrollHeight > box.clientHeight + 10 && getComputedStyle(box).overflowY !== 'visible')) box = box.parentElement;
+      for (let i = 0; box && i < 200 && box.scrollTop + box.clientHeight < box.scrollHeight - 2; i++) {
+        box.scrollTop = box.scrollHeight;
+        await frames();
+      }
+    });
+    await last.waitFor();
+    expect(await cards(page).count()).toBeLessThan(60);
+    await last.click();
+    await waitForRoute(page, '/detail-leave');
+    expect((await routeArgument(page)).id).toBe('5000');
   });
 
   it('a chip reloads with its id; a chip without requests keeps the chips, and "Ulangi" reloads that chip', async () => {

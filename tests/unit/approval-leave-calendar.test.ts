@@ -3,7 +3,7 @@ import { getDate } from '@/app/core/dates';
 import { httpSettings } from '@/app/core/http-client';
 import type { JsonValue } from '@/app/core/key-value-store';
 import type { MessageDialogEntry } from '@/app/core/dialogs';
-import { ApprovalLeave } from '@/app/modules/approval_leave_calendar/models/approval-leave';
+import { ApprovalLeave } from '@/app/approvals/leave/approval-leave';
 import { CountApproval } from '@/app/modules/approval_leave_calendar/models/count-approval';
 import {
   ApprovalLeaveCalendarController,
@@ -13,7 +13,7 @@ import {
   refusedText,
 } from '@/app/modules/approval_leave_calendar/controllers/approval-leave-calendar-controller';
 import { ApprovalLeaveCalendarProvider } from '@/app/modules/approval_leave_calendar/providers/approval-leave-calendar-provider';
-import { detailStatusColor } from '@/app/modules/list_leave/leave-colors';
+import { detailStatusColor } from '@/app/approvals/status-colors';
 import { useTestApp } from './support';
 
 const t = useTestApp();

@@ -12,13 +12,10 @@ import {
   getDateNow,
   getMonthNow,
   getMonthYear,
-  getTanggalMulai,
-  getTanggalSelesai,
   getTime,
   getYear,
   parseDateText,
   rangeDate,
-  type LeaveDates,
 } from '@/app/core/dates';
 
 /** Tuesday 5 March 2024, 10:00 local time. */
@@ -173,48 +170,6 @@ describe('rangeDate', () => {
     [new Date(2024, 2, 1, 23, 59), new Date(2024, 2, 2, 0, 1), '2'],
   ])('%s to %s is %s days', (start, end, days) => {
     expect(rangeDate(start, end)).toBe(days);
-  });
-});
-
-describe('getTanggalMulai and getTanggalSelesai', () => {
-  const leave = (cuti: string | null): LeaveDates => ({
-    cuti,
-    tglMulai: '2024-03-01',
-    tglSelesai: '2024-03-10',
-    tglMulaiIzin: '2024-03-20',
-    tglSelesaiIzin: '2024-03-22',
-    tglSelesaiTahunan: '2024-03-15',
-  });
-
-  it.each([
-    ['Izin', '2024-03-20', '2024-03-22'],
-    ['Cuti Roster, Tahunan dan Izin', '2024-03-01', '2024-03-22'],
-    ['Cuti Roster dan Izin', '2024-03-01', '2024-03-22'],
-    ['Cuti Roster dan Tahunan', '2024-03-01', '2024-03-15'],
-    ['Cuti Roster', '2024-03-01', '2024-03-10'],
-    ['Potong Cuti', '2024-03-01', '2024-03-10'],
-    ['izin', '2024-03-01', '2024-03-10'],
-    ['Cuti Roster dan  Tahunan', '2024-03-01', '2024-03-10'],
-    [' Izin', '2024-03-01', '2024-03-10'],
-    [null, '2024-03-01', '2024-03-10'],
-  ])('kind %j runs from %s to %s', (cuti, start, end) => {
-    expect(getTanggalMulai(leave(cuti))).toBe(start);
-    expect(getTanggalSelesai(leave(cuti))).toBe(end);
-  });
-
-  it('gives "null" for an absent date, which the display forms treat as no date', () => {
-    const absent: LeaveDates = { cuti: 'Cuti Roster dan Tahunan', tglMulai: null };
-    expect(getTanggalMulai(absent)).toBe('null');
-    expect(getTanggalSelesai(absent)).toBe('null');
-    expect(getTanggalSelesai({ cuti: 'Izin', tglSelesaiIzin: undefined })).toBe('null');
-    expect(convertDate(getTanggalMulai(absent), now)).toBe('5 / 3 / 2024');
-  });
-
-  it('passes a parsed date on as a text that the display forms read back', () => {
-    const parsed: LeaveDates = { cuti: 'Cuti Roster', tglMulai: new Date(2024, 7, 17), tglSelesai: new Date(Number.NaN) };
-    expect(getTanggalMulai(parsed)).toBe('2024-08-17T00:00:00.000');
-    expect(convertDate(getTanggalMulai(parsed), now)).toBe('17 Agu 2024');
-    expect(getTanggalSelesai(parsed)).toBe('null');
   });
 });
 

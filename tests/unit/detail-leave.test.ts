@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rowsForApprover } from '../../backend/leave-state';
 import type { CustomDialogEntry, MessageDialogEntry } from '@/app/core/dialogs';
 import type { JsonValue } from '@/app/core/key-value-store';
-import { ApprovalLeave } from '@/app/modules/approval_leave_calendar/models/approval-leave';
-import { ApprovalLeaveCalendarProvider } from '@/app/modules/approval_leave_calendar/providers/approval-leave-calendar-provider';
+import { ApprovalLeave } from '@/app/approvals/leave/approval-leave';
+import { LeaveApprovalProvider } from '@/app/approvals/leave/leave-approval-provider';
 import {
   appErrorText,
   approvalDoneText,
@@ -11,7 +11,7 @@ import {
   DetailLeaveController,
 } from '@/app/modules/detail_leave/controllers/detail-leave-controller';
 import { DetailLeaveProvider } from '@/app/modules/detail_leave/providers/detail-leave-provider';
-import { Leave } from '@/app/modules/list_leave/models/leave';
+import { Leave } from '@/app/approvals/leave/leave';
 import { useTestApp } from './support';
 
 const t = useTestApp();
@@ -436,7 +436,7 @@ describe("approver's gate and decision", () => {
   it('before the gate has answered, "Terima" gets the "Kesalahan" pop-up and sends nothing', async () => {
     const c = await asApprover();
     vi.spyOn(DetailLeaveProvider.prototype, 'checkApproval').mockImplementation(() => new Promise(() => {}));
-    const send = vi.spyOn(ApprovalLeaveCalendarProvider.prototype, 'addApprovalLeave');
+    const send = vi.spyOn(LeaveApprovalProvider.prototype, 'addApprovalLeave');
     await c.initialise();
     c.showDialogEditRequest('501', DEMO, '2', 1);
     const popup = lastDialog() as MessageDialogEntry;
@@ -470,7 +470,7 @@ describe("approver's gate and decision", () => {
     expect(entry.dismiss).toBe('none');
     expect(props.status).toBe(sent);
     expect(props.question).toBe(`Apakah anda yakin ingin ${verb} pengajuan Cuti Roster dan Tahunan?`);
-    const send = vi.spyOn(ApprovalLeaveCalendarProvider.prototype, 'addApprovalLeave').mockResolvedValue({ status: true, message: 'ok' });
+    const send = vi.spyOn(LeaveApprovalProvider.prototype, 'addApprovalLeave').mockResolvedValue({ status: true, message: 'ok' });
     props.setNote('Sudah dicek');
     entry.handle.close();
     props.onOk();
@@ -488,7 +488,7 @@ describe("approver's gate and decision", () => {
     ['without an answer', undefined, appErrorText],
   ])('a decision %s shows its snackbar and keeps the status, buttons and note', async (_label, answer, text) => {
     const { c, props } = await decisionOpen(0);
-    vi.spyOn(ApprovalLeaveCalendarProvider.prototype, 'addApprovalLeave').mockResolvedValue(answer);
+    vi.spyOn(LeaveApprovalProvider.prototype, 'addApprovalLeave').mockResolvedValue(answer);
     props.setNote('Kurang lengkap');
     props.onOk();
     await vi.waitFor(() => expect(t.dialogs.snackbar?.message).toBe(text));
@@ -509,7 +509,7 @@ describe("approver's gate and decision", () => {
     const { c } = await decisionOpen(1);
     let settle!: (body: unknown) => void;
     const send = vi
-      .spyOn(ApprovalLeaveCalendarProvider.prototype, 'addApprovalLeave')
+      .spyOn(LeaveApprovalProvider.prototype, 'addApprovalLeave')
       .mockImplementation(() => new Promise((resolve) => (settle = resolve)));
     const first = c.addApproval('501', DEMO, '2', '1', '');
     await c.addApproval('501', DEMO, '2', '0', '');

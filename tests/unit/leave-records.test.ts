@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { nextTick, watch } from 'vue';
-import { CheckList, clearAndShowEmpty } from '@/app/core/approval-checks';
-import { getTanggalMulai, getTanggalSelesai } from '@/app/core/dates';
+import { ApprovalEmployee } from '@/app/approvals/approval-employee';
+import { CheckApproval } from '@/app/approvals/check-approval';
+import { CheckList, clearAndShowEmpty } from '@/app/approvals/checks';
+import { ApprovalLeave } from '@/app/approvals/leave/approval-leave';
+import { Leave } from '@/app/approvals/leave/leave';
+import { getTanggalMulai, getTanggalSelesai, type LeaveDates } from '@/app/approvals/leave/leave-dates';
+import { detailStatusColor, listStatusColor } from '@/app/approvals/status-colors';
+import { convertDate } from '@/app/core/dates';
 import { ListState } from '@/app/core/list-state';
-import { ApprovalLeave } from '@/app/modules/approval_leave_calendar/models/approval-leave';
-import { ApprovalEmployee } from '@/app/modules/detail_leave/models/approval-employee';
-import { CheckApproval } from '@/app/modules/detail_leave/models/check-approval';
-import { detailStatusColor, listStatusColor } from '@/app/modules/list_leave/leave-colors';
-import { Leave } from '@/app/modules/list_leave/models/leave';
 import { mainColor } from '@/app/styles/custom-colors';
 
 /** A full "api/list_cuti" row of a roster-and-permit request, as the back end sends it. */
@@ -266,5 +267,50 @@ describe('CheckList', () => {
     clearAndShowEmpty(checks, state);
     expect(checks.texts.value).toEqual([]);
     expect([state.status.value, state.rows.value]).toEqual(['empty', []]);
+  });
+});
+
+describe('getTanggalMulai and getTanggalSelesai', () => {
+  /** Tuesday 5 March 2024, 10:00 local time. */
+  const now = new Date(2024, 2, 5, 10, 0);
+
+  const leave = (cuti: string | null): LeaveDates => ({
+    cuti,
+    tglMulai: '2024-03-01',
+    tglSelesai: '2024-03-10',
+    tglMulaiIzin: '2024-03-20',
+    tglSelesaiIzin: '2024-03-22',
+    tglSelesaiTahunan: '2024-03-15',
+  });
+
+  it.each([
+    ['Izin', '2024-03-20', '2024-03-22'],
+    ['Cuti Roster, Tahunan dan Izin', '2024-03-01', '2024-03-22'],
+    ['Cuti Roster dan Izin', '2024-03-01', '2024-03-22'],
+    ['Cuti Roster dan Tahunan', '2024-03-01', '2024-03-15'],
+    ['Cuti Roster', '2024-03-01', '2024-03-10'],
+    ['Potong Cuti', '2024-03-01', '2024-03-10'],
+    ['izin', '2024-03-01', '2024-03-10'],
+    ['Cuti Roster dan  Tahunan', '2024-03-01', '2024-03-10'],
+    [' Izin', '2024-03-01', '2024-03-10'],
+    [null, '2024-03-01', '2024-03-10'],
+  ])('kind %j runs from %s to %s', (cuti, start, end) => {
+    expect(getTanggalMulai(leave(cuti))).toBe(start);
+    expect(getTanggalSelesai(leave(cuti))).toBe(end);
+  });
+
+  it('gives "null" for an absent date, which the display forms treat as no date', () => {
+    const absent: LeaveDates = { cuti: 'Cuti Roster dan Tahunan', tglMulai: null };
+    expect(getTanggalMulai(absent)).toBe('null');
+    expect(getTanggalSelesai(absent)).toBe('null');
+    expect(getTanggalSelesai({ cuti: 'Izin', tglSelesaiIzin: undefined })).toBe('null');
+    expect(convertDate(getTanggalMulai(absent), now)).toBe('5 / 3 / 2024');
+  });
+
+  it('passes a parsed date on as a text that the display forms read back', () => {
+    const parsed: LeaveDates = { cuti: 'Cuti Roster', tglMulai: new Date(2024, 7, 17), tglSelesai: new Date(Number.NaN) };
+    expect(getTanggalMulai(parsed)).toBe('2024-08-17T00:00:00.000');
+    expect(convertDate(getTanggalMulai(parsed), now)).toBe('17 Agu 2024');
+    expect(getTanggalSelesai(parsed)).toBe('null');
   });
 });

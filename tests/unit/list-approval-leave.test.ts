@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CustomDialogEntry } from '@/app/core/dialogs';
 import type { JsonValue } from '@/app/core/key-value-store';
-import { ApprovalLeave } from '@/app/modules/approval_leave_calendar/models/approval-leave';
-import { DetailLeaveProvider } from '@/app/modules/detail_leave/providers/detail-leave-provider';
-import {
-  approvalStatus,
-  ListApprovalLeaveController,
-} from '@/app/modules/list_approval_leave/controllers/list-approval-leave-controller';
+import { ApprovalLeave } from '@/app/approvals/leave/approval-leave';
+import { LeaveApprovalProvider } from '@/app/approvals/leave/leave-approval-provider';
+import { approvalStatus } from '@/app/approvals/request-summary';
+import { listStatusColor } from '@/app/approvals/status-colors';
+import { convertDate } from '@/app/core/dates';
+import { ListApprovalLeaveController } from '@/app/modules/list_approval_leave/controllers/list-approval-leave-controller';
 import { ListApprovalLeaveProvider } from '@/app/modules/list_approval_leave/providers/list-approval-leave-provider';
 import { mainColor, red } from '@/app/styles/custom-colors';
 import { useTestApp } from './support';
@@ -75,7 +75,7 @@ function pendingLists(): Deferred[] {
 /** Makes every check wait until the test settles it. */
 function pendingChecks(): PendingCheck[] {
   const pending: PendingCheck[] = [];
-  vi.spyOn(DetailLeaveProvider.prototype, 'checkApproval').mockImplementation(
+  vi.spyOn(LeaveApprovalProvider.prototype, 'checkApproval').mockImplementation(
     (...args) => new Promise((resolve, reject) => pending.push({ args, resolve, reject })),
   );
   return pending;
@@ -143,7 +143,7 @@ describe('start and requests', () => {
   it('a failed check does not stop the others; its card shows its own status and "-"', async () => {
     const c = controller();
     mockList(() => rowsAnswer('11', '12'));
-    vi.spyOn(DetailLeaveProvider.prototype, 'checkApproval')
+    vi.spyOn(LeaveApprovalProvider.prototype, 'checkApproval')
       .mockRejectedValueOnce(new Error('gagal'))
       .mockResolvedValueOnce(decided('Diterima'));
     await c.getListApproval();
@@ -184,7 +184,7 @@ describe('right-hand status', () => {
     ['a text answer', text('<html>'), 'Diajukan', { text: 'Diajukan', date: '-', color: yellow900 }],
     ['no check for the row', undefined, 'Diajukan', { text: 'Diajukan', date: '-', color: yellow900 }],
   ])('%s', (_label, check, rowStatus, expected) => {
-    expect(approvalStatus(check, rowStatus)).toEqual(expected);
+    expect(approvalStatus(check, rowStatus, { statusKey: 'StatusCuti', colorOf: listStatusColor, convertDate })).toEqual(expected);
   });
 });
 
@@ -192,7 +192,7 @@ describe('cards', () => {
   async function cardOf(fields: Record<string, unknown>) {
     const c = controller();
     mockList(() => ({ status: true, data: [row(fields)] }));
-    vi.spyOn(DetailLeaveProvider.prototype, 'checkApproval').mockResolvedValue(undecided);
+    vi.spyOn(LeaveApprovalProvider.prototype, 'checkApproval').mockResolvedValue(undecided);
     await c.getListApproval();
     return c.card(0);
   }
@@ -246,7 +246,7 @@ describe('unreadable answers and failures', () => {
   async function shown(): Promise<ListApprovalLeaveController> {
     const c = controller();
     const spy = vi.spyOn(ListApprovalLeaveProvider.prototype, 'getListApproval').mockResolvedValueOnce(rowsAnswer('1'));
-    vi.spyOn(DetailLeaveProvider.prototype, 'checkApproval').mockResolvedValue(decided('Diterima'));
+    vi.spyOn(LeaveApprovalProvider.prototype, 'checkApproval').mockResolvedValue(decided('Diterima'));
     await c.getListApproval();
     expect(c.listState.status.value).toBe('success');
     spy.mockRestore();
@@ -268,11 +268,11 @@ describe('unreadable answers and failures', () => {
 
   it.each(answers)('%s empties the list and its checks, and makes no check', async (_label, answer) => {
     const c = await shown();
-    const checks = vi.mocked(DetailLeaveProvider.prototype.checkApproval).mock.calls.length;
+    const checks = vi.mocked(LeaveApprovalProvider.prototype.checkApproval).mock.calls.length;
     mockList(() => answer);
     await c.onRefresh();
     expect([c.listState.status.value, c.rows.value, c.listCheckApproval.texts.value]).toEqual(['empty', [], []]);
-    expect(vi.mocked(DetailLeaveProvider.prototype.checkApproval).mock.calls.length).toBe(checks);
+    expect(vi.mocked(LeaveApprovalProvider.prototype.checkApproval).mock.calls.length).toBe(checks);
     expect(c.refreshController.headerState).not.toBe('refreshing');
   });
 
@@ -329,7 +329,7 @@ describe('overlapping loads', () => {
     ['an empty answer', (late: Deferred) => late.resolve({ status: true, data: [] })],
   ])('an older list answer with %s that arrives late changes nothing', async (_label, settleLate) => {
     const c = controller();
-    vi.spyOn(DetailLeaveProvider.prototype, 'checkApproval').mockResolvedValue(undecided);
+    vi.spyOn(LeaveApprovalProvider.prototype, 'checkApproval').mockResolvedValue(undecided);
     const lists = pendingLists();
     void c.getListApproval();
     const newer = c.applyDateRange(new Date(2024, 0, 1), new Date(2030, 0, 1));
@@ -396,7 +396,7 @@ describe('range, chips, retry and moves', () => {
   it('a card opens the detail with its record; the calendar and the back action replace the route', async () => {
     const c = controller();
     mockList(() => rowsAnswer('41', '42'));
-    vi.spyOn(DetailLeaveProvider.prototype, 'checkApproval').mockResolvedValue(undecided);
+    vi.spyOn(LeaveApprovalProvider.prototype, 'checkApproval').mockResolvedValue(undecided);
     await c.getListApproval();
     c.openDetail(1);
     const argument = t.navigator.current!.argument as { from: string; data: ApprovalLeave };

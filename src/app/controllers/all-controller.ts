@@ -17,7 +17,8 @@ import { setUiErrorHandler } from '@/app/core/ui-errors';
 import { wideLayoutWidth } from '@/app/core/viewport';
 import { DataUser } from '@/app/records/data-user';
 import { User } from '@/app/records/user';
-import { StatusApproval } from '@/app/modules/list_business_trip/models/status-approval';
+import { StatusApproval } from '@/app/approvals/status-approval';
+import { getTanggalMulai, getTanggalSelesai } from '@/app/approvals/leave/leave-dates';
 import { platform as defaultPlatform, type Platform } from '@/app/platform';
 import { downloadFileName } from '@/app/platform/download-folder';
 import type { StoragePermissionStatus } from '@/app/platform/recorder';
@@ -181,8 +182,8 @@ export class AllController extends Controller {
   readonly differenceDate = dates.differenceDate;
   readonly getAge = dates.getAge;
   readonly rangeDate = dates.rangeDate;
-  readonly getTanggalMulai = dates.getTanggalMulai;
-  readonly getTanggalSelesai = dates.getTanggalSelesai;
+  readonly getTanggalMulai = getTanggalMulai;
+  readonly getTanggalSelesai = getTanggalSelesai;
 
   // ---- roster-code colours --------------------------------------------------
 

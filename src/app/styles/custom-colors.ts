@@ -38,6 +38,7 @@ export const yellow900 = '#F57F17';
 export const brown700 = '#5D4037';
 export const black = '#000000';
 
+
 /** A colour as channels 0..255 and an alpha 0..1, as CSS `rgba()` takes them. */
 export interface RgbaColor {
   red: number;

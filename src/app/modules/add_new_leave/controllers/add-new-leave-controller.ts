@@ -8,6 +8,7 @@ import { differenceInCalendarDays } from 'date-fns';
 import { allController, type AllController } from '@/app/controllers/all-controller';
 import { Controller } from '@/app/core/controller';
 import { parseDateText } from '@/app/core/dates';
+import { dataList, isJsonObject, readEnvelope, type Envelope } from '@/app/core/envelope';
 import { LatestGuard, type Ticket } from '@/app/core/latest';
 import DateRangePicker, { type DateRangePickerProps } from '@/app/widgets/DateRangePicker.vue';
 import { Izin } from '../models/izin';
@@ -66,12 +67,6 @@ interface PartState {
   readonly durasi: Ref<number>;
 }
 
-type Envelope = { status?: unknown; message?: unknown; data?: unknown };
-
-function asEnvelope(body: unknown): Envelope | null {
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Envelope) : null;
-}
-
 const isBlank = (text: string): boolean => text.trim() === '';
 
 /** True when the day `start` lies after the day of the wire date `endText`. */
@@ -81,7 +76,7 @@ function startsAfter(start: Date, endText: string): boolean {
 }
 
 function readKindRow(row: unknown): JenisCutiRow {
-  const src = asEnvelope(row) as Record<string, unknown> | null;
+  const src = isJsonObject(row) ? row : null;
   if (!src || typeof src.Id !== 'string' || typeof src.JenisCuti !== 'string') throw new TypeError('kind row cannot be read');
   return { Id: src.Id, JenisCuti: src.JenisCuti };
 }
@@ -160,15 +155,16 @@ export class AddNewLeaveController extends Controller {
   async getJenisCuti(): Promise<void> {
     let answer: Envelope | null;
     try {
-      answer = asEnvelope(await new AddNewLeaveProvider().getJenisCuti());
+      answer = readEnvelope(await new AddNewLeaveProvider().getJenisCuti());
     } catch {
       return;
     }
-    if (answer?.status !== true) return;
+    if (!answer?.ok) return;
     const rows: JenisCutiRow[] = [placeholderRow];
     try {
-      if (!Array.isArray(answer.data)) throw new TypeError('data is not a list');
-      for (const row of answer.data) rows.push(readKindRow(row));
+      const data = dataList(answer);
+      if (!data) throw new TypeError('data is not a list');
+      for (const row of data) rows.push(readKindRow(row));
     } catch {
       // the rows read so far stay
     }
@@ -206,10 +202,11 @@ export class AddNewLeaveController extends Controller {
     if (!ticket.current) return;
     let list: Izin[] = [];
     try {
-      const answer = asEnvelope(body);
-      if (answer?.status === true) {
-        if (!Array.isArray(answer.data)) throw new TypeError('data is not a list');
-        list = answer.data.map((row) => Izin.fromJson(row));
+      const answer = readEnvelope(body);
+      if (answer?.ok) {
+        const data = dataList(answer);
+        if (!data) throw new TypeError('data is not a list');
+        list = data.map((row) => Izin.fromJson(row));
       }
     } catch {
       list = [];
@@ -345,12 +342,12 @@ export class AddNewLeaveController extends Controller {
     const ticket = this.estimates.next();
     let answer: Envelope | null;
     try {
-      answer = asEnvelope(await new AddNewLeaveProvider().getEstimasiRosterDay(this.tglMulaiRoster.value));
+      answer = readEnvelope(await new AddNewLeaveProvider().getEstimasiRosterDay(this.tglMulaiRoster.value));
     } catch {
       answer = null;
     }
     if (!ticket.current) return;
-    const days = answer?.status === true && Number.isInteger(answer.data) ? (answer.data as number) : null;
+    const days = answer?.ok && Number.isInteger(answer.data) ? (answer.data as number) : null;
     this.estimasiHariRoster.value = days === null ? estimateUnavailable : `Estimasi Hari Roster Kerja ${days} Hari`;
     this.hariRoster.value = days ?? 0;
   }
@@ -448,10 +445,10 @@ export class AddNewLeaveController extends Controller {
   private showAddCutiOutcome(body: unknown): void {
     const all = this.allController;
     const name = this.jenisCuti.value;
-    const answer = asEnvelope(body);
-    if (answer?.status === true) {
+    const answer = readEnvelope(body);
+    if (answer?.ok) {
       all.showPopUpDialog('success', 'Berhasil', `Berhasil menambahkan data roster ${name}`, () => void all.navigator.offNamed('/list-leave'), false);
-    } else if (answer && typeof answer.message === 'string') {
+    } else if (answer?.message != null) {
       all.showPopUpDialog('error', 'Kesalahan', answer.message, () => {}, true);
     } else {
       all.showSnackbar(`Gagal menambahkan data roster ${name}!`);

@@ -10,17 +10,19 @@
  * request.
  */
 import { reactive, ref, shallowRef } from 'vue';
+import { answerCheckText, CheckRunner, levelBelow } from '@/app/approvals/checks';
+import { DecisionFlow, type Decision } from '@/app/approvals/decision';
+import { ApprovalLeave } from '@/app/approvals/leave/approval-leave';
+import { leaveTitle } from '@/app/approvals/leave/leave-text';
+import { approvalStatus, type CardStatus } from '@/app/approvals/request-summary';
+import { detailStatusColor } from '@/app/approvals/status-colors';
 import { allController, type AllController } from '@/app/controllers/all-controller';
 import { afterNextFrame, Controller } from '@/app/core/controller';
-import { CheckList } from '@/app/core/approval-checks';
-import { getTanggalMulai, getTanggalSelesai, parseDateText } from '@/app/core/dates';
+import { parseDateText } from '@/app/core/dates';
+import { dataList, isJsonObject, readEnvelope, wholeNumber } from '@/app/core/envelope';
 import type { JsonValue } from '@/app/core/key-value-store';
 import { LatestGuard } from '@/app/core/latest';
 import { capitalize } from '@/app/core/text';
-import { DetailLeaveProvider } from '@/app/modules/detail_leave/providers/detail-leave-provider';
-import { approvalStatus, kindLine, type CardStatus } from '@/app/modules/list_approval_leave/controllers/list-approval-leave-controller';
-import { detailStatusColor } from '@/app/modules/list_leave/leave-colors';
-import { ApprovalLeave } from '../models/approval-leave';
 import { CountApproval } from '../models/count-approval';
 import { ApprovalLeaveCalendarProvider } from '../providers/approval-leave-calendar-provider';
 
@@ -29,8 +31,7 @@ export const refusedText = 'Gagal approval cuti!';
 export const appErrorText = 'Terjadi kesalahan pada aplikasi!';
 export const memberPendingText = 'Anggota belum menyetujui cuti';
 
-/** "1" accepts a request, "0" rejects it. */
-export type Decision = '1' | '0';
+export type { Decision };
 
 export type MonthState = 'loading' | 'ready';
 
@@ -49,21 +50,10 @@ export class CalendarDateController {
   }
 }
 
-type JsonObject = Record<string, unknown>;
-
-const isObject = (value: unknown): value is JsonObject =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /** A value as the screens show it: a text as it is, anything absent as "null", other JSON as JSON text. */
 export function asText(value: JsonValue | undefined): string {
   if (value === null || value === undefined) return 'null';
   return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
-/** A whole number written as text (blanks around it allowed); null for anything else. */
-function wholeNumber(text: unknown): number | null {
-  if (typeof text !== 'string' || !/^\s*[+-]?\d+\s*$/.test(text)) return null;
-  return Number.parseInt(text, 10);
 }
 
 /** The decoded check text, or null when it is not JSON. */
@@ -88,23 +78,26 @@ interface DayAnswer {
  * `data`, or any row that cannot be read). Every row is read before any check is made.
  */
 function readDayAnswer(body: unknown): DayAnswer | null {
-  if (!isObject(body) || String(body.status) !== 'true') return null;
-  const count = wholeNumber(body.jumlah_cuti);
-  if (count === null || !Array.isArray(body.data)) return null;
+  const answer = readEnvelope(body, 'text');
+  if (!answer?.ok) return null;
+  const count = wholeNumber(answer.body.jumlah_cuti, 'signed-padded');
+  const data = dataList(answer);
+  if (count === null || !data) return null;
   const rows: { record: ApprovalLeave; id: string; checkLevel: string }[] = [];
-  for (const row of body.data) {
+  for (const row of data) {
     const record = ApprovalLeave.fromJson(row);
-    const level = wholeNumber(record.level);
+    const level = levelBelow(record.level, 'signed-padded');
     if (record.id === null || level === null) throw new TypeError('ApprovalLeave: no request id or level');
-    rows.push({ record, id: record.id, checkLevel: String(level - 1) });
+    rows.push({ record, id: record.id, checkLevel: level });
   }
   return { show: count >= 1, rows };
 }
 
 /** The month-count rows of an answer whose status is true; anything else gives none. */
 function readCounts(body: unknown): CountApproval[] {
-  if (!isObject(body) || String(body.status) !== 'true' || !Array.isArray(body.data)) return [];
-  return body.data.map((row) => CountApproval.fromJson(row));
+  const answer = readEnvelope(body, 'text');
+  const data = answer?.ok ? dataList(answer) : null;
+  return data ? data.map((row) => CountApproval.fromJson(row)) : [];
 }
 
 export class ApprovalLeaveCalendarController extends Controller {
@@ -123,17 +116,18 @@ export class ApprovalLeaveCalendarController extends Controller {
   /** The chosen day has requests: the day section is shown. */
   readonly hasApproval = ref(false);
   readonly listApproval = shallowRef<readonly ApprovalLeave[]>([]);
+  /** The day's checks, one after another, for the newest day load only. */
+  private readonly checks = new CheckRunner();
   /** One check text per record of `listApproval`, at the same position. */
-  readonly listCheckApproval = new CheckList();
+  readonly listCheckApproval = this.checks.list;
   /** The cards' notes, by request id. */
   readonly keteranganControllers = reactive(new Map<string, string>());
   /** The sub-section keys whose cards are shown; every group starts closed. */
   readonly expandedSubSections = shallowRef<readonly string[]>([]);
-  /** Request ids whose decision is being sent or whose day is reloading after it. */
-  readonly sendingDecisions = reactive(new Set<string>());
   readonly setColor = detailStatusColor;
 
-  private readonly dayLoads = new LatestGuard();
+  /** A card's decision; a request stays guarded while its decision is sent and its day reloads after it. */
+  private readonly decision = new DecisionFlow(this.allController, { done: approvedText, refused: refusedText, unreadable: appErrorText });
   private readonly monthLoads = new LatestGuard();
 
   /** This month's first to last day, today chosen. */
@@ -152,7 +146,7 @@ export class ApprovalLeaveCalendarController extends Controller {
   }
 
   override onClose(): void {
-    this.dayLoads.cancel();
+    this.checks.cancel();
     this.monthLoads.cancel();
   }
 
@@ -181,7 +175,7 @@ export class ApprovalLeaveCalendarController extends Controller {
 
   /** The calendar shows another month: the day section hides at once, and the month's counts load after the frame. */
   onViewChanged(first: Date, last: Date): void {
-    this.dayLoads.cancel();
+    this.checks.cancel();
     this.hasApproval.value = false;
     this.clearDayInputs();
     this.monthState.value = 'loading';
@@ -225,7 +219,7 @@ export class ApprovalLeaveCalendarController extends Controller {
    * writing anything more.
    */
   async getListApproval(first: string, last: string): Promise<void> {
-    const ticket = this.dayLoads.next();
+    const ticket = this.checks.begin();
     let body: unknown;
     try {
       body = await new ApprovalLeaveCalendarProvider().getListApproval(first, last);
@@ -250,19 +244,16 @@ export class ApprovalLeaveCalendarController extends Controller {
       return;
     }
     this.hasApproval.value = day.show;
-    for (const row of day.rows) {
-      const text = await this.checkApproval(row.id, approver, row.checkLevel);
-      if (!ticket.current) return;
-      this.listCheckApproval.addToList(text);
-      this.listApproval.value = [...this.listApproval.value, row.record];
-    }
+    await this.checks.checkEach(ticket, day.rows, (row) => this.checkApproval(row.id, approver, row.checkLevel), {
+      live: true,
+      onChecked: (row) => (this.listApproval.value = [...this.listApproval.value, row.record]),
+    });
   }
 
   /** One approval check as the JSON text of its answer; "null" when there is none to write. */
   async checkApproval(idPengajuan: string, nikApproval: string, level: string): Promise<string> {
     try {
-      const body = await new DetailLeaveProvider().checkApproval(idPengajuan, nikApproval, level);
-      return JSON.stringify(body) ?? 'null';
+      return answerCheckText(await new ApprovalLeaveCalendarProvider().checkApproval(idPengajuan, nikApproval, level));
     } catch {
       return 'null';
     }
@@ -299,17 +290,17 @@ export class ApprovalLeaveCalendarController extends Controller {
 
   /** The kind line, as the approvals list writes it. */
   kindText(record: ApprovalLeave): string {
-    return kindLine(record);
+    return leaveTitle(record);
   }
 
   /** First day of the request. */
   tanggalMulai(record: ApprovalLeave): Date | null {
-    return parseDateText(getTanggalMulai(record));
+    return parseDateText(this.allController.getTanggalMulai(record));
   }
 
   /** Last day of the request: the end of its last part, as the approvals list has it. */
   tanggalSelesai(record: ApprovalLeave): Date | null {
-    return parseDateText(getTanggalSelesai(record));
+    return parseDateText(this.allController.getTanggalSelesai(record));
   }
 
   /** "3 Hari", the dot, then "5 Mei 2025 - 7 Mei 2025"; a date that is missing or unreadable shows "-". */
@@ -320,7 +311,7 @@ export class ApprovalLeaveCalendarController extends Controller {
     const long = (date: Date | null, text: string) => (date ? all.convertDateLong(text) : '-');
     return {
       days: `${start && end ? all.rangeDate(start, end) : '-'} Hari`,
-      range: `${long(start, getTanggalMulai(record))} - ${long(end, getTanggalSelesai(record))}`,
+      range: `${long(start, all.getTanggalMulai(record))} - ${long(end, all.getTanggalSelesai(record))}`,
     };
   }
 
@@ -332,8 +323,8 @@ export class ApprovalLeaveCalendarController extends Controller {
 
   /** The right-hand status of a card, by the approvals list's rule on the card's own check, in the detail colours. */
   cardStatus(record: ApprovalLeave): CardStatus {
-    const { text, date } = approvalStatus(this.checkText(record), record.statusCuti);
-    return { text, date, color: this.setColor(text) };
+    const all = this.allController;
+    return approvalStatus(this.checkText(record), record.statusCuti, { statusKey: 'StatusCuti', colorOf: this.setColor, convertDate: all.convertDate });
   }
 
   /** The decision row shows while the check found no decision and the request still runs. */
@@ -344,7 +335,7 @@ export class ApprovalLeaveCalendarController extends Controller {
   /** Whether a card shows its decision row. */
   showsDecision(record: ApprovalLeave): boolean {
     const check = decodeCheck(this.checkText(record));
-    const status = isObject(check) ? asText(check.status as JsonValue | undefined) : 'null';
+    const status = isJsonObject(check) ? asText(check.status as JsonValue | undefined) : 'null';
     return this.isVisibleButton(status, asText(record.statusCuti));
   }
 
@@ -357,7 +348,7 @@ export class ApprovalLeaveCalendarController extends Controller {
   }
 
   isSending(record: ApprovalLeave): boolean {
-    return record.id !== null && this.sendingDecisions.has(record.id);
+    return record.id !== null && this.decision.isSending(record.id);
   }
 
   // ---- decision ---------------------------------------------------------------
@@ -369,17 +360,18 @@ export class ApprovalLeaveCalendarController extends Controller {
    */
   decide(record: ApprovalLeave, status: Decision): void {
     const id = record.id;
-    if (id === null || this.isSending(record)) return;
-    const all = this.allController;
+    if (id === null) return;
     const check = decodeCheck(this.checkText(record));
-    if (!isObject(check) || check.is_acc_member !== true) {
-      all.showPopUpDialog('error', 'Kesalahan', memberPendingText, () => {}, true);
-      return;
-    }
     const verb = status === '1' ? 'MENERIMA' : 'MENOLAK';
     const name = capitalize(asText(record.nama));
-    all.showConfirmInputDialog(`Apakah anda ingin ${verb} permohonan cuti ${name} ?`, () => {
-      void this.addApproval(id, asText(record.nik), asText(record.level), status, this.noteOf(record));
+    this.decision.decide({
+      ...this.decisionRequest(id, asText(record.nik), asText(record.level), status, ''),
+      allowed: isJsonObject(check) && check.is_acc_member === true,
+      notAllowedText: memberPendingText,
+      confirm: () =>
+        this.allController.showConfirmInputDialog(`Apakah anda ingin ${verb} permohonan cuti ${name} ?`, () => {
+          void this.addApproval(id, asText(record.nik), asText(record.level), status, this.noteOf(record));
+        }),
     });
   }
 
@@ -388,30 +380,21 @@ export class ApprovalLeaveCalendarController extends Controller {
    * before the pop-up; the request cannot be decided again until that reload is over.
    */
   async addApproval(idPengajuan: string, nik: string, level: string, status: Decision, keterangan: string): Promise<void> {
-    if (this.sendingDecisions.has(idPengajuan)) return;
-    this.sendingDecisions.add(idPengajuan);
+    await this.decision.send({
+      ...this.decisionRequest(idPengajuan, nik, level, status, keterangan),
+      allowed: true,
+      notAllowedText: memberPendingText,
+      confirm: (send) => send(),
+    });
+  }
+
+  private decisionRequest(idPengajuan: string, nik: string, level: string, status: Decision, keterangan: string) {
     const all = this.allController;
-    try {
-      let body: unknown;
-      try {
-        const approver = all.getDataLogin().nik;
-        body = await new ApprovalLeaveCalendarProvider().addApprovalLeave(idPengajuan, nik, approver, level, keterangan, status);
-      } catch {
-        body = undefined;
-      }
-      if (!isObject(body)) {
-        all.showSnackbar(appErrorText);
-        return;
-      }
-      if (body.status !== true) {
-        all.showSnackbar(refusedText);
-        return;
-      }
-      await this.getListApproval(this.selectedDay.value, this.selectedDay.value);
-      all.showPopUpDialog('success', 'Berhasil', approvedText, () => {}, false);
-    } finally {
-      this.sendingDecisions.delete(idPengajuan);
-    }
+    return {
+      key: idPengajuan,
+      send: () => new ApprovalLeaveCalendarProvider().addApprovalLeave(idPengajuan, nik, all.getDataLogin().nik, level, keterangan, status),
+      accepted: () => this.getListApproval(this.selectedDay.value, this.selectedDay.value),
+    };
   }
 
   back(): void {

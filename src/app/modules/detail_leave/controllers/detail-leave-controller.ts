@@ -4,21 +4,20 @@
  * the approval chain, one check per approver, and may cancel a running request; the
  * approver may accept or reject it once the approver one level below has approved.
  */
-import { ref } from 'vue';
+import { computed, ref } from 'vue';
+import { chainCheckText, chainRow, decisionDate, decisionNote, decodeDecision, pendingStatus, type ChainRow } from '@/app/approvals/chain';
+import { CheckRunner, clearAndShowEmpty, failedCheck, levelBelow } from '@/app/approvals/checks';
+import { DecisionFlow, showNoteDialog, type Decision } from '@/app/approvals/decision';
+import { ApprovalLeave } from '@/app/approvals/leave/approval-leave';
+import { Leave } from '@/app/approvals/leave/leave';
+import { ApprovalEmployee } from '@/app/approvals/approval-employee';
+import { detailStatusColor } from '@/app/approvals/status-colors';
 import { allController, type AllController } from '@/app/controllers/all-controller';
-import { clearAndShowEmpty, CheckList } from '@/app/core/approval-checks';
 import { Controller } from '@/app/core/controller';
-import { getDate, parseDateText } from '@/app/core/dates';
+import { parseDateText } from '@/app/core/dates';
+import { dataList, isJsonObject, readEnvelope, wholeNumber } from '@/app/core/envelope';
 import type { JsonValue } from '@/app/core/key-value-store';
-import { LatestGuard } from '@/app/core/latest';
 import { ListState, showListError } from '@/app/core/list-state';
-import { ApprovalLeave } from '@/app/modules/approval_leave_calendar/models/approval-leave';
-import { ApprovalLeaveCalendarProvider } from '@/app/modules/approval_leave_calendar/providers/approval-leave-calendar-provider';
-import { detailStatusColor } from '@/app/modules/list_leave/leave-colors';
-import { Leave } from '@/app/modules/list_leave/models/leave';
-import DecisionDialog from '../views/DecisionDialog.vue';
-import { ApprovalEmployee } from '../models/approval-employee';
-import { CheckApproval } from '../models/check-approval';
 import { DetailLeaveProvider } from '../providers/detail-leave-provider';
 
 export type LeaveRecord = Leave | ApprovalLeave;
@@ -27,16 +26,7 @@ export const appErrorText = 'Terjadi kesalahan pada aplikasi!';
 export const approvalFailedText = 'Gagal approval cuti!';
 export const approvalDoneText = 'Berhasil memperbaharui pengajuan cuti';
 
-/** The check text of a row whose approver gave no decision (or whose check failed). */
-const noDecision = 'false';
 const runningStatuses = ['proses', 'diajukan', 'disetujui'];
-
-type Envelope = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Envelope => value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/** A whole-number text ("3", "-1"), as the durations and levels are sent. */
-const wholeNumber = (text: string | null): number | null => (text !== null && /^[+-]?\d+$/.test(text) ? Number(text) : null);
 
 /** A request has a part when its duration is present and not "0". */
 const hasPart = (durasi: string | null): boolean => durasi !== null && durasi !== '0';
@@ -45,8 +35,8 @@ const hasPart = (durasi: string | null): boolean => durasi !== null && durasi !=
  * A date of the request or of a decision as `convert` shows it. An absent or unreadable
  * date shows "-": the display helpers would fall back to today's date.
  */
-export function shownDate(value: Date | string | null, convert: (text: string) => string): string {
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? '-' : convert(getDate(value));
+function shownDate(all: AllController, value: Date | string | null, convert: (text: string) => string): string {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? '-' : convert(all.getDate(value));
   return value !== null && parseDateText(value) ? convert(value) : '-';
 }
 
@@ -67,8 +57,8 @@ interface RouteArgument {
  * argument that cannot be read gives an empty request, which shows no action.
  */
 function readArgument(argument: unknown): RouteArgument {
-  const from = isObject(argument) && typeof argument.from === 'string' ? argument.from : '';
-  const data = isObject(argument) ? argument.data : undefined;
+  const from = isJsonObject(argument) && typeof argument.from === 'string' ? argument.from : '';
+  const data = isJsonObject(argument) ? argument.data : undefined;
   if (data instanceof Leave || data instanceof ApprovalLeave) return { from, data };
   try {
     return { from, data: from === 'approval' ? ApprovalLeave.fromJson(data) : Leave.fromJson(data) };
@@ -95,20 +85,29 @@ export class DetailLeaveController extends Controller {
   readonly showActionButton = ref(false);
   /** The date breakdown is open. */
   readonly isExpanded = ref(false);
+  /** The chain's checks, one after another, for the newest load only. */
+  private readonly checks = new CheckRunner();
   /** Entry i: the check of chain row i, the JSON text of its decision or "false". */
-  readonly listCheckApproval = new CheckList();
+  readonly listCheckApproval = this.checks.list;
   /** The decision note. */
   readonly inputKeterangan = ref('');
   /** The approval chain: the raw rows of "api/mapping_approval", in the answer's order. */
   readonly listState = new ListState<unknown>();
+  /** The decision's gate, note dialog, send and outcomes; its guard also keeps the cancel from running twice. */
+  private readonly decision = new DecisionFlow(this.allController, { done: approvalDoneText, refused: approvalFailedText, unreadable: appErrorText });
   /** True while a cancel or a decision is being sent. */
-  readonly sending = ref(false);
+  readonly sending = computed(() => this.decision.isSending(this.actionKey));
+  /** The chain rows as the chain view draws them. */
+  readonly chainRows = computed<ChainRow[]>(() =>
+    this.listState.rows.value.map((row, index) =>
+      chainRow(this.allController, row, this.checkText(index), { statusOf: (check) => this.setStatus(check), colorOf: this.setColor }),
+    ),
+  );
 
   readonly setColor = detailStatusColor;
 
   /** The status a successful cancel settled; it outlives a retry, which rereads the route's record. */
   private settledStatus: string | null = null;
-  private readonly latest = new LatestGuard();
 
   /** "cuti" (the own list) or "approval" (the approvals list). */
   get from(): string {
@@ -137,16 +136,16 @@ export class DetailLeaveController extends Controller {
         await this.getMappingApproval();
         return;
       }
-      const level = wholeNumber(this.approverLevel());
+      const level = levelBelow(this.approverLevel());
       if (level === null) return;
-      void this.checkApprovalDinas(this.data.id ?? '', this.allController.getDataLogin().nik, String(level - 1));
+      void this.checkApprovalDinas(this.data.id ?? '', this.allController.getDataLogin().nik, level);
     } catch {
       // the screen keeps what the earlier steps set
     }
   }
 
   override onClose(): void {
-    this.latest.cancel();
+    this.checks.cancel();
   }
 
   back(): void {
@@ -164,7 +163,7 @@ export class DetailLeaveController extends Controller {
    * level; the checks are applied together with the rows. Only the newest load applies.
    */
   async getMappingApproval(): Promise<void> {
-    const ticket = this.latest.next();
+    const ticket = this.checks.begin();
     let body: unknown;
     try {
       body = await new DetailLeaveProvider().getMappingApproval();
@@ -174,17 +173,17 @@ export class DetailLeaveController extends Controller {
     }
     if (!ticket.current) return;
     try {
-      const rows = isObject(body) ? body.data : undefined;
-      if (!Array.isArray(rows) || rows.length === 0) throw new Error('no chain rows');
+      const rows = dataList(readEnvelope(body));
+      if (!rows || rows.length === 0) throw new Error('no chain rows');
       const approvers = rows.map((row) => ApprovalEmployee.fromJson(row));
-      const checks: string[] = [];
-      for (const approver of approvers) {
-        if (approver.nikApproval === null || approver.level === null) throw new TypeError('chain row without an approver or level');
-        checks.push(await this.checkApproval(this.data.id ?? '', approver.nikApproval, approver.level));
-        if (!ticket.current) return;
-      }
-      this.listCheckApproval.replace(checks);
-      this.listState.success([...(rows as unknown[])]);
+      const id = this.data.id ?? '';
+      const asked = approvers.map(({ nikApproval, level }) => {
+        if (nikApproval === null || level === null) throw new TypeError('chain row without an approver or level');
+        return { nikApproval, level };
+      });
+      const done = await this.checks.checkEach(ticket, asked, (row) => this.checkApproval(id, row.nikApproval, row.level));
+      if (!done) return;
+      this.listState.success(rows);
     } catch {
       if (ticket.current) clearAndShowEmpty(this.listCheckApproval, this.listState);
     }
@@ -193,57 +192,49 @@ export class DetailLeaveController extends Controller {
   /** One check: the JSON text of the decision the approver made, or "false" (no decision, refused, failed, unreadable). */
   async checkApproval(id: string, nikApproval: string, level: string): Promise<string> {
     try {
-      const body = await new DetailLeaveProvider().checkApproval(id, nikApproval, level);
-      if (!isObject(body) || body.status !== true) return noDecision;
-      // a decision that cannot be read counts as none
-      CheckApproval.fromJson(body.data);
-      return JSON.stringify(body.data);
+      return chainCheckText(await new DetailLeaveProvider().checkApproval(id, nikApproval, level));
     } catch {
-      return noDecision;
+      return failedCheck;
     }
-  }
-
-  /** The chain row `index` as a record. */
-  approver(index: number): ApprovalEmployee {
-    return ApprovalEmployee.fromJson(this.listState.rows.value[index]);
   }
 
   /** The check text of chain row `index`. */
   checkText(index: number): string {
-    return this.listCheckApproval.at(index) ?? noDecision;
+    return this.listCheckApproval.at(index) ?? failedCheck;
   }
 
   /** The status of one chain row: the approver's decision, else what the request's end makes of a missing one. */
   setStatus(check: string): string {
-    const decision = decodeCheck(check);
-    if (decision) return decision.statusCuti ?? '-';
-    const status = this.statusCuti.value;
-    return status === 'Dibatalkan' || status === 'Ditolak' ? status : 'Menunggu';
+    const decision = decodeDecision(check);
+    return decision ? (decision.statusCuti ?? '-') : pendingStatus(this.statusCuti.value);
   }
 
   /** The decision date of one chain row; "-" without a decision or a date. */
   decisionDate(check: string): string {
-    return shownDate(decodeCheck(check)?.tglApproval ?? null, this.allController.convertDate);
+    return decisionDate(this.allController, check);
   }
 
   /** The note line of one chain row, or null when the approver has not decided. */
   decisionNote(check: string): string | null {
-    const decision = decodeCheck(check);
-    if (!decision) return null;
-    return `Keterangan : ${decision.keterangan || '-'}`;
+    return decisionNote(check);
+  }
+
+  /** The chain's photo of an approver, 50 by 50. */
+  photo(noKtp: string | null) {
+    return this.allController.getProfileImage(noKtp, 50, 50);
   }
 
   // ---- the request's sections -----------------------------------------------
 
   submittedDate(): string {
-    return shownDate(this.data.tglPengajuan, this.allController.convertDateLong);
+    return shownDate(this.allController, this.data.tglPengajuan, this.allController.convertDateLong);
   }
 
   /** "1 Mar 2024 - 8 Mar 2024 (8 Hari)": the whole request, its days the sum of its parts. */
   dateRange(): string {
     const all = this.allController;
-    const start = shownDate(all.getTanggalMulai(this.data), all.convertDate);
-    const end = shownDate(all.getTanggalSelesai(this.data), all.convertDate);
+    const start = shownDate(all, all.getTanggalMulai(this.data), all.convertDate);
+    const end = shownDate(all, all.getTanggalSelesai(this.data), all.convertDate);
     return `${start} - ${end} (${this.totalDays()} Hari)`;
   }
 
@@ -253,7 +244,7 @@ export class DetailLeaveController extends Controller {
     let total = 0;
     for (const durasi of [durasiRoster, durasiTahunan, durasiIzin]) {
       if (durasi === null) continue;
-      const days = wholeNumber(durasi);
+      const days = wholeNumber(durasi, 'signed');
       if (days === null) return '-';
       total += days;
     }
@@ -263,10 +254,11 @@ export class DetailLeaveController extends Controller {
   /** The parts of the request that the open breakdown lists. */
   breakdown(): BreakdownPart[] {
     const d = this.data;
-    const convert = this.allController.convertDate;
+    const all = this.allController;
+    const convert = all.convertDate;
     const part = (label: string, start: Date | string | null, end: Date | string | null, days: string | null): BreakdownPart => ({
       label,
-      text: `${shownDate(start, convert)} - ${shownDate(end, convert)} (${days ?? '-'} Hari)`,
+      text: `${shownDate(all, start, convert)} - ${shownDate(all, end, convert)} (${days ?? '-'} Hari)`,
     });
     const parts: BreakdownPart[] = [];
     if (this.isVisibleRoster(d.cuti, d.durasiRoster)) parts.push(part('Waktu Cuti Roster', d.tglMulai, d.tglSelesai, d.durasiRoster));
@@ -317,23 +309,22 @@ export class DetailLeaveController extends Controller {
   async cancelLeaveRequest(id: string): Promise<void> {
     if (!this.canAct()) return;
     const all = this.allController;
-    this.sending.value = true;
-    let body: unknown;
-    try {
-      body = await new DetailLeaveProvider().editStatusRequestLeave(id, all.getDataLogin().nik);
-    } catch {
-      body = undefined;
-    } finally {
-      this.sending.value = false;
-    }
-    if (!isObject(body) || body.status !== true) {
-      all.showSnackbar(`Gagal Membatalkan Roster ${this.data.cuti ?? ''}`);
-      return;
-    }
-    this.settledStatus = 'Dibatalkan';
-    this.statusCuti.value = 'Dibatalkan';
-    void this.getMappingApproval();
-    this.setShowCancelButton(this.statusCuti.value);
+    await this.decision.guard.run(this.actionKey, async () => {
+      let body: unknown;
+      try {
+        body = await new DetailLeaveProvider().editStatusRequestLeave(id, all.getDataLogin().nik);
+      } catch {
+        body = undefined;
+      }
+      if (!readEnvelope(body)?.ok) {
+        all.showSnackbar(`Gagal Membatalkan Roster ${this.data.cuti ?? ''}`);
+        return;
+      }
+      this.settledStatus = 'Dibatalkan';
+      this.statusCuti.value = 'Dibatalkan';
+      void this.getMappingApproval();
+      this.setShowCancelButton(this.statusCuti.value);
+    });
   }
 
   // ---- decision (approver) --------------------------------------------------
@@ -354,9 +345,12 @@ export class DetailLeaveController extends Controller {
     } catch {
       return;
     }
-    if (!isObject(body) || typeof body.is_acc_member !== 'boolean') return;
-    this.isAccMember.value = body.is_acc_member;
-    const status = isObject(body.data) ? body.data.StatusCuti : undefined;
+    const answer = readEnvelope(body);
+    const member = answer?.body.is_acc_member;
+    if (typeof member !== 'boolean') return;
+    this.isAccMember.value = member;
+    const data = answer?.data;
+    const status = isJsonObject(data) ? data.StatusCuti : undefined;
     if (typeof status !== 'string') return;
     this.statusCuti.value = status;
     this.setShowCancelButton(status);
@@ -366,69 +360,51 @@ export class DetailLeaveController extends Controller {
   showDialogEditRequest(id: string, nik: string, level: string, status: number): void {
     if (!this.canAct()) return;
     const cuti = this.data.cuti ?? '';
-    if (!this.isAccMember.value) {
-      this.allController.showPopUpDialog('error', 'Kesalahan', `Anggota belum menyetujui ${cuti} ini!`, () => {}, true);
-      return;
-    }
-    const decision = status === 1 ? '1' : '0';
+    const decision: Decision = status === 1 ? '1' : '0';
     const question = `Apakah anda yakin ingin ${decision === '1' ? 'MENERIMA' : 'MENOLAK'} pengajuan ${cuti}?`;
-    this.showConfirmInputDialog(decision, question, () => void this.addApproval(id, nik, level, decision, this.inputKeterangan.value));
+    this.decision.decide({
+      ...this.decisionRequest(id, nik, level, decision, this.inputKeterangan.value),
+      allowed: this.isAccMember.value,
+      notAllowedText: `Anggota belum menyetujui ${cuti} ini!`,
+      confirm: () => this.showConfirmInputDialog(decision, question, () => void this.addApproval(id, nik, level, decision, this.inputKeterangan.value)),
+    });
   }
 
   /** The decision dialog with its note; closed by its close icon it empties the note. */
   showConfirmInputDialog(status: string, question: string, onOk: () => void): void {
-    this.allController.dialogs.showCustom(
-      DecisionDialog,
-      {
-        status,
-        question,
-        note: () => this.inputKeterangan.value,
-        setNote: (text: string) => (this.inputKeterangan.value = text),
-        onOk,
-        onDismiss: () => (this.inputKeterangan.value = ''),
-      },
-      'none',
-    );
+    showNoteDialog(this.allController, status === '0' ? '0' : '1', question, this.inputKeterangan, onOk);
   }
 
   /** Sends the decision ("1" accept, "0" reject) as the signed-in approver. */
   async addApproval(id: string, nik: string, level: string, status: string, keterangan: string): Promise<void> {
     if (!this.canAct()) return;
+    await this.decision.send({
+      ...this.decisionRequest(id, nik, level, status === '0' ? '0' : '1', keterangan),
+      allowed: true,
+      notAllowedText: '',
+      confirm: (send) => send(),
+    });
+  }
+
+  private decisionRequest(id: string, nik: string, level: string, status: Decision, keterangan: string) {
     const all = this.allController;
-    this.sending.value = true;
-    let body: unknown;
-    try {
-      body = await new ApprovalLeaveCalendarProvider().addApprovalLeave(id, nik, all.getDataLogin().nik, level, keterangan, status);
-    } catch {
-      body = undefined;
-    } finally {
-      this.sending.value = false;
-    }
-    if (!isObject(body)) {
-      all.showSnackbar(appErrorText);
-      return;
-    }
-    if (body.status !== true) {
-      all.showSnackbar(approvalFailedText);
-      return;
-    }
-    all.showPopUpDialog('success', 'Berhasil', approvalDoneText, () => {}, false);
-    this.statusCuti.value = status === '0' ? 'Ditolak' : 'Diterima';
-    this.setShowCancelButton(this.statusCuti.value);
+    return {
+      key: this.actionKey,
+      send: () => new DetailLeaveProvider().addApprovalLeave(id, nik, all.getDataLogin().nik, level, keterangan, status),
+      accepted: () => {
+        this.statusCuti.value = status === '0' ? 'Ditolak' : 'Diterima';
+        this.setShowCancelButton(this.statusCuti.value);
+      },
+    };
+  }
+
+  /** The one request of this screen, for the guard that lets one action run at a time. */
+  private get actionKey(): string {
+    return this.data.id ?? '';
   }
 
   /** An action may start while its buttons show and no other is being sent. */
   private canAct(): boolean {
     return this.showActionButton.value && !this.sending.value;
-  }
-}
-
-/** A check text as the decision it holds; null for "false" (any letter case) or a text that cannot be read. */
-function decodeCheck(check: string): CheckApproval | null {
-  if (check.toLowerCase() === noDecision) return null;
-  try {
-    return CheckApproval.fromJson(JSON.parse(check));
-  } catch {
-    return null;
   }
 }

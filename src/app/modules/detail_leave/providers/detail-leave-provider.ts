@@ -1,12 +1,13 @@
 /**
- * The leave detail's calls: the requester's approval chain, one approver's check of a
- * request (also made by the approvals list and the approval calendar) and the cancel.
+ * The leave detail's calls: the requester's approval chain and the cancel, besides the
+ * shared check of a request (`checkApproval`) and decision (`addApprovalLeave`).
  */
-import { multipart, Provider } from '@/app/core/provider';
+import { LeaveApprovalProvider } from '@/app/approvals/leave/leave-approval-provider';
+import { multipart } from '@/app/core/provider';
 
 const timeoutSeconds = 30;
 
-export class DetailLeaveProvider extends Provider {
+export class DetailLeaveProvider extends LeaveApprovalProvider {
   /**
    * POST "api/mapping_approval" {nik} with the stored profile's NIK; a status outside
    * 200..299 (or none) fails with the status text. A missing profile record fails the
@@ -16,12 +17,6 @@ export class DetailLeaveProvider extends Provider {
     const nik = this.allController.getProfileUser().nik ?? '';
     const res = await this.post('api/mapping_approval', { nik });
     return this.checked(res).body;
-  }
-
-  /** POST "api/check_approval" {id_pengajuan, nik_approval, level}; the decoded body whatever the status, nothing without an answer. */
-  async checkApproval(idPengajuan: string, nikApproval: string, level: string): Promise<unknown> {
-    const res = await this.post('api/check_approval', { id_pengajuan: idPengajuan, nik_approval: nikApproval, level });
-    return res.body;
   }
 
   /**

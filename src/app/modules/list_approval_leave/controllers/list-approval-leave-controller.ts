@@ -5,18 +5,18 @@
  * together when every check is in. Only the newest load applies its rows and checks.
  */
 import { ref } from 'vue';
+import { loadPendingBadge, pendingCount } from '@/app/approvals/badges';
+import { answerCheckText, CheckRunner, clearAndShowEmpty, levelBelow } from '@/app/approvals/checks';
+import { ApprovalLeave } from '@/app/approvals/leave/approval-leave';
+import { leaveTitle, shownText } from '@/app/approvals/leave/leave-text';
+import { approvalStatus, type CardStatus, type RequestSummary } from '@/app/approvals/request-summary';
+import type { StatusApproval } from '@/app/approvals/status-approval';
+import { listStatusColor } from '@/app/approvals/status-colors';
 import { allController, type AllController } from '@/app/controllers/all-controller';
-import { CheckList, clearAndShowEmpty } from '@/app/core/approval-checks';
 import { Controller } from '@/app/core/controller';
-import { convertDate, parseDateText } from '@/app/core/dates';
-import type { JsonValue } from '@/app/core/key-value-store';
-import { LatestGuard } from '@/app/core/latest';
+import { parseDateText } from '@/app/core/dates';
+import { dataList, readEnvelope } from '@/app/core/envelope';
 import { ListState } from '@/app/core/list-state';
-import { ApprovalLeave } from '@/app/modules/approval_leave_calendar/models/approval-leave';
-import { DetailLeaveProvider } from '@/app/modules/detail_leave/providers/detail-leave-provider';
-import { HomeProvider } from '@/app/modules/home/providers/home-provider';
-import { listStatusColor } from '@/app/modules/list_leave/leave-colors';
-import type { StatusApproval } from '@/app/modules/list_business_trip/models/status-approval';
 import DateRangePicker, { type DateRangePickerProps } from '@/app/widgets/DateRangePicker.vue';
 import { onLoading, RefreshController } from '@/app/widgets/refresh-controller';
 import { ListApprovalLeaveProvider } from '../providers/list-approval-leave-provider';
@@ -35,94 +35,27 @@ const chipCount = 4;
 /** A raw row of the list answer; it becomes an `ApprovalLeave` when its card is drawn. */
 export type ApprovalRow = Record<string, unknown>;
 
-/** What a card shows at its right-hand side. */
-export interface CardStatus {
-  text: string;
-  /** The decision date, "-" when there is none. */
-  date: string;
-  color: string;
-}
-
-/** What a card shows of a request, here and on the approval calendar. */
-export interface RequestSummary {
-  kind: string;
-  /** "3 Hari Roster"; none for a permit. */
-  rosterDays: string | null;
-  kompensasi: boolean;
-  /** "3 Hari". */
-  days: string;
-  /** "5 Mei 2025 - 7 Mei 2025". */
-  range: string;
-  /** The requester's note; none when it is empty. */
-  note: string | null;
-  nama: string;
-  jabatan: string;
-  /** "Departemen - SubSection". */
-  unit: string;
-  status: CardStatus;
-}
-
 /** Everything a card shows, from its row's record and its row's check. */
-export interface ApprovalCard extends RequestSummary {
+export interface ApprovalCard extends LeaveRequestCard {
   /** "Senin, 5 Mei 2025". */
   submitted: string;
   noKtp: string | null;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/** A record value as a card shows it; an absent one is "-". */
-function shown(value: JsonValue | null): string {
-  if (value === null) return '-';
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
-/** A whole-number text as a number, else null. */
-function wholeNumber(text: string): number | null {
-  return /^[+-]?\d+$/.test(text) ? Number(text) : null;
-}
-
-/** The decision a check text holds: a JSON true `status` with `data` holding the texts `StatusCuti` and `TglApproval`. */
-function decisionOf(check: string | undefined): { statusCuti: string; tglApproval: string } | null {
-  if (check === undefined) return null;
-  let answer: unknown;
-  try {
-    answer = JSON.parse(check);
-  } catch {
-    return null;
-  }
-  if (!isObject(answer) || answer.status !== true || !isObject(answer.data)) return null;
-  const { StatusCuti, TglApproval } = answer.data;
-  return typeof StatusCuti === 'string' && typeof TglApproval === 'string' ? { statusCuti: StatusCuti, tglApproval: TglApproval } : null;
-}
-
-/**
- * The right-hand status of a card: the decision of the row's own check with its date, else
- * the row's own status (or "Menunggu") and "-". A decision date that does not read as a date
- * shows "-" as well. The text is coloured by the list status colours.
- */
-export function approvalStatus(check: string | undefined, rowStatus: string | null): CardStatus {
-  const decision = decisionOf(check);
-  const text = decision?.statusCuti ?? (rowStatus || 'Menunggu');
-  const date = decision && parseDateText(decision.tglApproval) ? convertDate(decision.tglApproval) : '-';
-  return { text, date, color: listStatusColor(text) };
-}
-
-/** "Izin " and the permit type (its free text for "Lainya") for a permit, else the kind itself. */
-export function kindLine(record: ApprovalLeave): string {
-  if (record.cuti !== 'Izin') return shown(record.cuti);
-  return `Izin ${shown(record.jenisIzin === 'Lainya' ? record.izinLainya : record.jenisIzin)}`;
+/** What a card shows of a request, the kind line included. */
+export interface LeaveRequestCard extends RequestSummary {
+  kind: string;
+  /** "3 Hari Roster"; none for a permit. */
+  rosterDays: string | null;
+  kompensasi: boolean;
 }
 
 /** The request id and the level of the check of one row; a row without them cannot be shown. */
 function checkOf(row: unknown): { id: string; level: string } {
-  ApprovalLeave.fromJson(row);
-  const { Id, Level } = row as ApprovalRow;
-  const level = typeof Level === 'string' ? wholeNumber(Level) : null;
-  if (typeof Id !== 'string' || level === null) throw new TypeError('row without a text Id or a whole-number Level');
-  // the approver one level below the signed-in one
-  return { id: Id, level: String(level - 1) };
+  const record = ApprovalLeave.fromJson(row);
+  const level = levelBelow(record.level);
+  if (record.id === null || level === null) throw new TypeError('row without a text Id or a whole-number Level');
+  return { id: record.id, level };
 }
 
 export class ListApprovalLeaveController extends Controller {
@@ -130,8 +63,10 @@ export class ListApprovalLeaveController extends Controller {
   readonly refreshController = new RefreshController();
   /** The range field's text. */
   readonly selectedDate = ref('');
+  /** The checks of the shown rows, one after another, for the newest load only. */
+  private readonly checks = new CheckRunner();
   /** The check text of each shown row, in the rows' order. */
-  readonly listCheckApproval = new CheckList();
+  readonly listCheckApproval = this.checks.list;
   /** The pending leave count on the calendar icon. */
   readonly jumlahCuti = ref(0);
   /** The chosen chip's id, sent as the status filter. */
@@ -142,7 +77,6 @@ export class ListApprovalLeaveController extends Controller {
   readonly listState = new ListState<ApprovalRow>();
   readonly chips: readonly StatusApproval[] = this.allController.listStatusApproval.slice(0, chipCount);
   readonly setColor = listStatusColor;
-  private readonly latest = new LatestGuard();
 
   /** The start, and the retry of "Ulangi": the last 31 days, the badge, then the list. */
   override onInit(): void {
@@ -160,7 +94,7 @@ export class ListApprovalLeaveController extends Controller {
   }
 
   override onClose(): void {
-    this.latest.cancel();
+    this.checks.cancel();
     this.refreshController.dispose();
   }
 
@@ -171,17 +105,7 @@ export class ListApprovalLeaveController extends Controller {
 
   /** The pending count of a JSON true answer; 0 for anything else. */
   async getShowBadgeCuti(): Promise<void> {
-    let count = 0;
-    try {
-      const answer = await new HomeProvider().showBadgeCuti();
-      if (isObject(answer) && answer.status === true && isObject(answer.data) && isObject(answer.data.Cuti)) {
-        const value = answer.data.Cuti.JumlahCuti;
-        count = typeof value === 'string' ? (wholeNumber(value) ?? 0) : 0;
-      }
-    } catch {
-      count = 0;
-    }
-    this.jumlahCuti.value = count;
+    this.jumlahCuti.value = pendingCount(await loadPendingBadge('Cuti'));
   }
 
   /**
@@ -190,37 +114,30 @@ export class ListApprovalLeaveController extends Controller {
    * one has overtaken makes no further checks and applies nothing.
    */
   async getListApproval(): Promise<void> {
-    const ticket = this.latest.next();
+    const ticket = this.checks.begin();
     let checks: { id: string; level: string }[];
-    let rows: ApprovalRow[];
+    let rows: readonly ApprovalRow[];
     let approver: string;
     try {
       approver = this.allController.getDataLogin().nik;
       const answer = await new ListApprovalLeaveProvider().getListApproval(this.startDate.value, this.endDate.value, this.statusId.value);
       if (!ticket.current) return;
-      const data = isObject(answer) ? answer.data : undefined;
-      if (!Array.isArray(data) || data.length === 0) throw new TypeError('no rows');
+      const data = dataList(readEnvelope(answer));
+      if (!data || data.length === 0) throw new TypeError('no rows');
       checks = data.map(checkOf);
-      rows = data as ApprovalRow[];
+      rows = data as readonly ApprovalRow[];
     } catch {
       if (ticket.current) clearAndShowEmpty(this.listCheckApproval, this.listState);
       return;
     }
-    const texts: string[] = [];
-    for (const check of checks) {
-      const text = await this.checkApproval(check.id, approver, check.level);
-      if (!ticket.current) return;
-      texts.push(text);
-    }
-    this.listCheckApproval.replace(texts);
-    this.listState.success(rows);
+    const done = await this.checks.checkEach(ticket, checks, (check) => this.checkApproval(check.id, approver, check.level));
+    if (done) this.listState.success(rows);
   }
 
   /** One row's check: the JSON text of the answer ("null" without one, "false" when the call fails). */
   async checkApproval(idPengajuan: string, nikApproval: string, level: string): Promise<string> {
     try {
-      const answer = await new DetailLeaveProvider().checkApproval(idPengajuan, nikApproval, level);
-      return JSON.stringify(answer) ?? 'null';
+      return answerCheckText(await new ListApprovalLeaveProvider().checkApproval(idPengajuan, nikApproval, level));
     } catch {
       return 'false';
     }
@@ -279,21 +196,27 @@ export class ListApprovalLeaveController extends Controller {
     const start = parseDateText(all.getTanggalMulai(record));
     const end = parseDateText(all.getTanggalSelesai(record));
     const longDate = (date: Date | null) => (date ? all.convertDateLong(all.getDate(date)) : '-');
-    const note = record.keterangan === null ? '' : shown(record.keterangan);
+    const note = record.keterangan === null ? '' : shownText(record.keterangan);
     return {
       submitted: record.tglPengajuan ? all.convertDateWithDay(all.getDate(record.tglPengajuan)) : '-',
-      kind: kindLine(record),
-      rosterDays: record.cuti === 'Izin' ? null : `${shown(record.estimasiHariRoster)} Hari Roster`,
+      kind: leaveTitle(record),
+      rosterDays: record.cuti === 'Izin' ? null : `${shownText(record.estimasiHariRoster)} Hari Roster`,
       kompensasi: record.kompensasi === '1',
       days: `${start && end ? all.rangeDate(start, end) : '-'} Hari`,
       range: `${longDate(start)} - ${longDate(end)}`,
       note: note === '' ? null : note,
       noKtp: record.noKtp,
-      nama: shown(record.nama),
-      jabatan: shown(record.jabatan),
-      unit: `${shown(record.departemen)} - ${shown(record.subSection)}`,
-      status: approvalStatus(this.listCheckApproval.at(index), record.statusCuti),
+      nama: shownText(record.nama),
+      jabatan: shownText(record.jabatan),
+      unit: `${shownText(record.departemen)} - ${shownText(record.subSection)}`,
+      status: this.cardStatus(index, record.statusCuti),
     };
+  }
+
+  /** The right-hand status of card `index`: its own check's decision, in the list status colours. */
+  cardStatus(index: number, rowStatus: string | null): CardStatus {
+    const all = this.allController;
+    return approvalStatus(this.listCheckApproval.at(index), rowStatus, { statusKey: 'StatusCuti', colorOf: this.setColor, convertDate: all.convertDate });
   }
 
   /** A card's tap: the leave detail, returning here. */

@@ -1,7 +1,8 @@
-/** The approvals list's one call: the leave requests an approver sees in a range, by status. */
-import { multipart, Provider } from '@/app/core/provider';
+/** The approvals list's calls: the leave requests an approver sees in a range, by status, and each one's check. */
+import { LeaveApprovalProvider } from '@/app/approvals/leave/leave-approval-provider';
+import { multipart } from '@/app/core/provider';
 
-export class ListApprovalLeaveProvider extends Provider {
+export class ListApprovalLeaveProvider extends LeaveApprovalProvider {
   /**
    * POST "api/get_list_approval_cuti" {nik, tgl_mulai, tgl_akhir, status}, 10 seconds, no loading
    * dialog. `nik` is the stored profile's; a missing or unreadable profile fails the call before

@@ -4,30 +4,22 @@
  * request form, the detail and the approvals list.
  */
 import { ref } from 'vue';
+import { approverShortcut, loadPendingBadge } from '@/app/approvals/badges';
+import { Leave } from '@/app/approvals/leave/leave';
+import { leaveTitle } from '@/app/approvals/leave/leave-text';
+import type { StatusApproval } from '@/app/approvals/status-approval';
+import { listStatusColor } from '@/app/approvals/status-colors';
 import { allController, type AllController } from '@/app/controllers/all-controller';
 import { goToHome } from '@/app/controllers/navigation';
 import { Controller } from '@/app/core/controller';
 import { parseDateText } from '@/app/core/dates';
-import type { JsonValue } from '@/app/core/key-value-store';
+import { dataList, readEnvelope } from '@/app/core/envelope';
 import { LatestGuard } from '@/app/core/latest';
 import { ListState } from '@/app/core/list-state';
-import type { StatusApproval } from '@/app/modules/list_business_trip/models/status-approval';
-import { HomeProvider } from '@/app/modules/home/providers/home-provider';
-import { wholeNumber } from '@/app/modules/home/roster-figure';
 import { onLoading, RefreshController } from '@/app/widgets/refresh-controller';
-import { listStatusColor } from '../leave-colors';
-import { Leave } from '../models/leave';
 import { ListLeaveProvider } from '../providers/list-leave-provider';
 
 export const emptyListText = 'Daftar Pengajuan Cuti & Izin Kosong!';
-
-/** The approver shortcut: whether it shows, and the pending count on its badge. */
-export interface ApprovalBadge {
-  isShowMenuApproval: boolean;
-  jumlahCuti: number;
-}
-
-const noBadge: ApprovalBadge = { isShowMenuApproval: false, jumlahCuti: 0 };
 
 /** What one card shows, read from its row's `Leave`. */
 export interface LeaveCardModel {
@@ -45,35 +37,10 @@ export interface LeaveCardModel {
   keterangan: string;
 }
 
-const asRecord = (value: unknown): Record<string, unknown> | null =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-
-/**
- * The shortcut and count of a badge answer: only a JSON true "status" with a boolean
- * `IsShowMenuApproval` and a whole-number text `Cuti.JumlahCuti` shows anything; any other
- * answer hides the shortcut and counts 0, the flag included.
- */
-export function readBadge(body: unknown): ApprovalBadge {
-  const answer = asRecord(body);
-  if (answer?.status !== true) return noBadge;
-  const data = asRecord(answer.data);
-  const flag = data?.IsShowMenuApproval;
-  const count = asRecord(data?.Cuti)?.JumlahCuti;
-  const jumlahCuti = typeof count === 'string' ? wholeNumber(count) : null;
-  if (typeof flag !== 'boolean' || jumlahCuti === null) return noBadge;
-  return { isShowMenuApproval: flag, jumlahCuti };
-}
-
 /** The rows of a list answer: its "data" when that is a non-empty list, else null ("status" is not read). */
 export function readRows(body: unknown): readonly unknown[] | null {
-  const data = asRecord(body)?.data;
-  return Array.isArray(data) && data.length > 0 ? data : null;
-}
-
-/** A value of the "any" kind as shown text; absent reads "-". */
-function shownText(value: JsonValue | null): string {
-  if (value === null) return '-';
-  return typeof value === 'string' ? value : JSON.stringify(value);
+  const rows = dataList(readEnvelope(body));
+  return rows && rows.length > 0 ? rows : null;
 }
 
 export class ListLeaveController extends Controller {
@@ -126,15 +93,10 @@ export class ListLeaveController extends Controller {
   /** Sets the shortcut and its count; only the newest request applies its answer. */
   async getShowBadgeCuti(): Promise<void> {
     const ticket = this.badgeLatest.next();
-    let badge = noBadge;
-    try {
-      badge = readBadge(await new HomeProvider().showBadgeCuti());
-    } catch {
-      // no answer, or no profile record: no shortcut
-    }
+    const badge = approverShortcut(await loadPendingBadge('Cuti'));
     if (!ticket.current) return;
     this.isShowMenuApproval.value = badge.isShowMenuApproval;
-    this.jumlahCuti.value = badge.jumlahCuti;
+    this.jumlahCuti.value = badge.count;
   }
 
   /**
@@ -206,8 +168,7 @@ export class ListLeaveController extends Controller {
 
   /** "Izin " and the permit type (its free text for "Lainya") for a permit; the kind for any other request. */
   cardTitle(leave: Leave): string {
-    if (leave.cuti !== 'Izin') return leave.cuti ?? '-';
-    return `Izin ${shownText(leave.jenisIzin === 'Lainya' ? leave.izinLainya : leave.jenisIzin)}`;
+    return leaveTitle(leave);
   }
 
   /** The first and last day with the day count; "-" when either cannot be read. */

@@ -1,4 +1,4 @@
-/** One approver of a requester's approval chain: a row of "api/mapping_approval". */
+/** One approver of a requester's approval chain: a row of the chain answer ("api/mapping_approval" for leave). */
 import { jsonRecord } from '@/app/core/json-record';
 
 export class ApprovalEmployee extends jsonRecord('ApprovalEmployee', [

@@ -1,4 +1,7 @@
-/** A status filter row of the request lists: the status sent and the chip's label. */
+/**
+ * A status filter row of the request lists: the status sent as the list's filter and
+ * the chip's label. `AllController.listStatusApproval` holds the seven rows.
+ */
 export class StatusApproval {
   constructor(
     readonly id: string,

@@ -1,4 +1,4 @@
-/** One approver's decision on one request: the "data" object of an "api/check_approval" answer. */
+/** One approver's decision on one request: the "data" object of an approval-check answer; the trip chain reads its date and note through it too. */
 import { jsonRecord } from '@/app/core/json-record';
 
 export class CheckApproval extends jsonRecord('CheckApproval', [

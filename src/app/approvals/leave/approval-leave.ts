@@ -5,7 +5,7 @@
  * approver's level.
  */
 import { jsonRecord } from '@/app/core/json-record';
-import { leaveKeys } from '@/app/modules/list_leave/models/leave';
+import { leaveKeys } from './leave';
 
 const approvalLeaveKeys = [
   ...leaveKeys('text', 'day'),

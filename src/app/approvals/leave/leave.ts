@@ -1,4 +1,4 @@
-/** The leave request as its requester sees it: a row of "api/list_cuti". */
+/** The leave request as its requester sees it: a row of "api/list_cuti"; also the key table both leave records share. */
 import { jsonRecord, type FieldKind } from '@/app/core/json-record';
 
 /**
