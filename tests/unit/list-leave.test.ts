@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pendingCount } from '../../backend/leave-state';
 import type { JsonValue } from '@/app/core/key-value-store';
-import { BadgeProvider } from '@/app/approvals/badges';
+import { PendingBadgeProvider } from '@/app/badges/pending-badges';
 import { ListLeaveController } from '@/app/modules/list_leave/controllers/list-leave-controller';
 import { Leave } from '@/app/approvals/leave/leave';
 import { ListLeaveProvider } from '@/app/modules/list_leave/providers/list-leave-provider';
@@ -91,7 +91,7 @@ describe('approver shortcut', () => {
     const c = controller();
     c.isShowMenuApproval.value = true;
     c.jumlahCuti.value = 9;
-    vi.spyOn(BadgeProvider.prototype, 'showBadgeCuti').mockResolvedValue(body);
+    vi.spyOn(PendingBadgeProvider.prototype, 'showBadgeCuti').mockResolvedValue(body);
     await c.getShowBadgeCuti();
     expect([c.isShowMenuApproval.value, c.jumlahCuti.value]).toEqual([shown, count]);
   });
@@ -121,7 +121,7 @@ describe('approver shortcut', () => {
   it('an older answer arriving after a newer one is not applied', async () => {
     const c = controller();
     const pending: Deferred[] = [];
-    vi.spyOn(BadgeProvider.prototype, 'showBadgeCuti').mockImplementation(() => new Promise((resolve, reject) => pending.push({ resolve, reject })));
+    vi.spyOn(PendingBadgeProvider.prototype, 'showBadgeCuti').mockImplementation(() => new Promise((resolve, reject) => pending.push({ resolve, reject })));
     const older = c.getShowBadgeCuti();
     const newer = c.getShowBadgeCuti();
     pending[1]!.resolve(badge(true, '4'));

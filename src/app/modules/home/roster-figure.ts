@@ -14,9 +14,6 @@ export interface RosterFigure {
   due: boolean;
 }
 
-// the leave list still reads its badge through this name; the reader itself is the core's
-export { wholeNumber };
-
 /**
  * The figure for a PeriodeCuti text and a CountRoster text. A PeriodeCuti that is absent or
  * not a whole number counts as none (P = 99, figure 0); a count that is not a whole number

@@ -10,7 +10,7 @@ import type { JsonValue } from '@/app/core/key-value-store';
 import { capitalize } from '@/app/core/text';
 import type { DataUser } from '@/app/records/data-user';
 import { showLogoutDialog } from '@/app/account/sign-out';
-import { pendingCount } from '@/app/badges/pending-badges';
+import { pendingCount, readPendingBadge } from '@/app/badges/pending-badges';
 import { goToDetailEmergencyContact, goToDetailProfile } from '@/app/controllers/navigation';
 import { Menu, menuInDevelopment } from '@/app/menu/menu';
 import { applyStoredMenuStatus, checkMenuStatus, tapMenuTile } from '@/app/menu/menu-gating';
@@ -274,7 +274,7 @@ export class HomeController extends Controller {
 
   async getShowBadgeCuti(): Promise<void> {
     try {
-      this.jumlahCuti.value = pendingCount(await new HomeProvider().showBadgeCuti(), 'leave') ?? 0;
+      this.jumlahCuti.value = pendingCount(readPendingBadge(await new HomeProvider().showBadgeCuti(), 'Cuti'));
     } catch {
       this.jumlahCuti.value = 0;
     }
@@ -282,7 +282,7 @@ export class HomeController extends Controller {
 
   async getShowBadgeDinas(): Promise<void> {
     try {
-      this.jumlahDinas.value = pendingCount(await new HomeProvider().showBadgeDinas(), 'trip') ?? 0;
+      this.jumlahDinas.value = pendingCount(readPendingBadge(await new HomeProvider().showBadgeDinas(), 'Dinas'));
     } catch {
       this.jumlahDinas.value = 0;
     }

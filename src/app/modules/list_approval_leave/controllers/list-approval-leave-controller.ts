@@ -5,7 +5,7 @@
  * together when every check is in. Only the newest load applies its rows and checks.
  */
 import { ref } from 'vue';
-import { loadPendingBadge, pendingCount } from '@/app/approvals/badges';
+import { loadPendingBadge, pendingCount } from '@/app/badges/pending-badges';
 import { answerCheckText, CheckRunner, clearAndShowEmpty, levelBelow } from '@/app/approvals/checks';
 import { ApprovalLeave } from '@/app/approvals/leave/approval-leave';
 import { leaveTitle, shownText } from '@/app/approvals/leave/leave-text';

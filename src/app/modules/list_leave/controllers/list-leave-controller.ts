@@ -4,7 +4,7 @@
  * request form, the detail and the approvals list.
  */
 import { ref } from 'vue';
-import { approverShortcut, loadPendingBadge } from '@/app/approvals/badges';
+import { approverShortcut, loadPendingBadge } from '@/app/badges/pending-badges';
 import { Leave } from '@/app/approvals/leave/leave';
 import { leaveTitle } from '@/app/approvals/leave/leave-text';
 import type { StatusApproval } from '@/app/approvals/status-approval';
