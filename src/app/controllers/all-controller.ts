@@ -18,7 +18,7 @@ import { DataUser } from '@/app/modules/login/models/data-user';
 import { User } from '@/app/modules/login/models/user';
 import { StatusApproval } from '@/app/modules/list_business_trip/models/status-approval';
 import { platform as defaultPlatform, type Platform } from '@/app/platform';
-import { downloadFileName } from '@/app/platform/download-folder';
+import { downloadFileName, isWebPage } from '@/app/platform/download-folder';
 import type { StoragePermissionStatus } from '@/app/platform/recorder';
 import type { AppSettings } from '@/app/services/settings';
 import ProfileImage from '@/app/widgets/ProfileImage.vue';
@@ -285,7 +285,7 @@ export class AllController extends Controller {
   }
 }
 
-/** Fetches an address as bytes; a status outside 200..299 or a stall is a failure. */
+/** Fetches an address as bytes; a status outside 200..299, a web page or a stall is a failure. */
 async function fetchBytes(address: string, stallMs: number): Promise<Uint8Array> {
   const abort = new AbortController();
   let timer = setTimeout(() => abort.abort(), stallMs);
@@ -296,6 +296,7 @@ async function fetchBytes(address: string, stallMs: number): Promise<Uint8Array>
   try {
     const res = await fetch(address, { signal: abort.signal });
     if (!isSuccess(res.status)) throw new Error(`HTTP ${res.status}`);
+    if (isWebPage(res.headers.get('content-type'))) throw new Error('a web page, not a file');
     if (!res.body) return new Uint8Array(await res.arrayBuffer());
     const reader = res.body.getReader();
     const chunks: Uint8Array[] = [];
