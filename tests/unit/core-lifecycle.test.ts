@@ -38,8 +38,6 @@ function setup() {
   return { rec, registry, A, B, C, nav, exit, dialogs };
 }
 
-const frame = () => new Promise((r) => setTimeout(r, 40));
-
 describe('registry', () => {
   it('keeps the first instance of a type and hands it back on a second registration', async () => {
     const registry = new Registry();
@@ -73,8 +71,7 @@ describe('controller lifecycle under the navigator', () => {
     await nav.offAllNamed('/a');
     registry.find(A);
     expect(rec.events).toEqual(['A.init']);
-    await frame();
-    expect(rec.events).toEqual(['A.init', 'A.ready']);
+    await vi.waitFor(() => expect(rec.events).toEqual(['A.init', 'A.ready']));
     await nav.offNamed('/b');
     expect(rec.events).toContain('A.close');
   });
@@ -120,10 +117,9 @@ describe('controller lifecycle under the navigator', () => {
     const { registry, A, nav, rec } = setup();
     await nav.offAllNamed('/a');
     const a = registry.find(A);
-    await frame();
+    await vi.waitFor(() => expect(rec.events).toContain('A.ready'));
     a.onInit();
-    await frame();
-    expect(rec.events.filter((e) => e === 'A.ready')).toHaveLength(2);
+    await vi.waitFor(() => expect(rec.events.filter((e) => e === 'A.ready')).toHaveLength(2));
   });
 
   it('a route left before its code has loaded never runs its binding', async () => {

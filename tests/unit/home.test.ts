@@ -355,25 +355,26 @@ describe('profile-completion prompt', () => {
 });
 
 describe('banner', () => {
-  const frame = () => new Promise((resolve) => setTimeout(resolve, 60));
+  /** Resolves once the banner check after the first frame has run for `home`. */
+  const checked = (ready: { mock: { contexts: unknown[] } }, home: HomeController) => vi.waitFor(() => expect(ready.mock.contexts).toContain(home));
 
   it('opens once after the start sequence when switched on and armed, and disarms itself', async () => {
+    const ready = vi.spyOn(HomeController.prototype, 'onReady');
     signedIn();
     t.all.setBanner(true);
     await startedHome();
     await vi.waitFor(() => expect(customDialogs()).toHaveLength(1));
     expect(customDialogs()[0].props.url).toBe(`${t.backend.url}/pavok_ci_api/assets/banner/banner_k3.png`);
     expect(t.all.storage.read(t.all.keyShowBanner)).toBe(false);
-    await startedHome();
-    await frame();
+    await checked(ready, await startedHome());
     expect(customDialogs()).toHaveLength(1);
   });
 
   it('stays closed while its row switches it off, and the flag stays armed for a later visit', async () => {
+    const ready = vi.spyOn(HomeController.prototype, 'onReady');
     signedIn('20030021');
     t.all.setBanner(true);
-    await startedHome();
-    await frame();
+    await checked(ready, await startedHome());
     expect(customDialogs()).toHaveLength(0);
     expect(t.all.storage.read(t.all.keyShowBanner)).toBe(true);
   });
