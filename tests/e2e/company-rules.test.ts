@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { companyRulesFile } from '../../backend/calls/company-rules';
 import { e2eDist } from './browser';
-import { currentRoute, openRoute, openSignedIn, platformCalls, useHarness, waitForRoute } from './harness';
+import { currentRoute, frames, openRoute, openSignedIn, platformCalls, useHarness, waitForRoute } from './harness';
 
 const h = useHarness();
 
@@ -184,7 +184,7 @@ describe('downloading the rule book', () => {
     await documentShown(page);
     await confirmDownload(page, 'dialog-cancel');
     await page.locator('[data-test="dialog"]').waitFor({ state: 'detached' });
-    await page.waitForTimeout(400);
+    await frames(page);
     expect(await page.locator('[data-test="loading-dialog"]').count()).toBe(0);
     expect(await downloadWrites(page)).toEqual([]);
   });

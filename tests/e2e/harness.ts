@@ -161,6 +161,19 @@ export const backActions = [
   ['the system back action', (page: Page) => page.goBack()],
 ] as const;
 
+/**
+ * The system back action, resolved once the app has had it (its history event handled)
+ * and drawn the result.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (globalThis as { __pavokBack?: Promise<void> }).__pavokBack = new Promise((done) => addEventListener('popstate', () => done(), { once: true }));
+  });
+  await page.goBack();
+  await page.evaluate(() => (globalThis as { __pavokBack?: Promise<void> }).__pavokBack);
+  await frames(page);
+}
+
 /** The open dialog. */
 export const dialog = (page: Page) => page.locator('[data-test="dialog"]');
 

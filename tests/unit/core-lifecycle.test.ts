@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { Controller } from '@/app/core/controller';
 import { Navigator, type RouteDef } from '@/app/core/navigator';
 import { Registry } from '@/app/core/registry';
+import { AppPages } from '@/app/routes/app-pages';
+import { Routes } from '@/app/routes/app-routes';
 
 class Recorder {
   events: string[] = [];
@@ -197,5 +199,24 @@ describe('system back action', () => {
     nav.handleSystemBack();
     expect(handler).not.toHaveBeenCalled();
     expect(exit).toHaveBeenCalled();
+  });
+});
+
+describe('route table', () => {
+  it('names the forty routes in their fixed order; the page table holds each of its routes once, in that order', () => {
+    expect(Object.values(Routes)).toEqual([
+      '/home', '/splash-screen', '/login', '/data-attendance', '/profile',
+      '/list-announcement', '/list-department', '/list-employee', '/about', '/change-password',
+      '/work-schedule', '/performance-assessment', '/detail-performance-assessment', '/payroll', '/forgot-password',
+      '/reset-password', '/list-leave', '/detail-leave', '/add-new-leave', '/approval-leave-calendar',
+      '/list-team', '/list-business-trip', '/add-business-trip', '/detail-business-trip', '/list-approval-business-trip',
+      '/approval-business-trip', '/detail-profile', '/detail-family', '/detail-work-experience', '/detail-training',
+      '/detail-emergency-contact', '/detail-education', '/list-medical-check-up', '/list-approval-leave', '/list-sapa-hr',
+      '/add-data-sapa-hr', '/list-all-sapa-hr', '/peraturan-perusahaan', '/input-otp-email', '/other-menu',
+    ]);
+    const order: string[] = Object.values(Routes);
+    const places = AppPages.map((page) => order.indexOf(page.name));
+    expect(places).not.toContain(-1);
+    expect(places).toEqual([...new Set(places)].sort((a, b) => a - b));
   });
 });

@@ -219,6 +219,28 @@ describe('menu gating', () => {
   });
 });
 
+describe('home tiles', () => {
+  it.each([
+    ['Peraturan\nPerusahaan', '/peraturan-perusahaan'],
+    ['Pengumuman', '/list-announcement'],
+    ['Struktur\nApproval', '/list-team'],
+    ['Jadwal\nKerja', '/work-schedule'],
+    ['Data\nKehadiran', '/data-attendance'],
+    ['Cuti & Izin\nKaryawan', '/list-leave'],
+    ['Perjalanan\nDinas', '/list-business-trip'],
+    ['Slip Gaji\nKaryawan', '/payroll'],
+    ['Menu\nLainya', '/other-menu'],
+  ])('"%s", enabled, replaces home with %s', async (title, route) => {
+    signedIn(SUPERVISOR);
+    await t.navigator.offAllNamed('/home');
+    const h = await startedHome();
+    const menu = h.listMenu.value.find((m) => m.title === title)!;
+    vi.spyOn(h, 'getMenu').mockReturnValue(true);
+    h.tapMenu(menu);
+    await vi.waitFor(() => expect(t.navigator.stack.value.map((e) => e.name)).toEqual([route]));
+  });
+});
+
 describe('home start sequence', () => {
   const fiveCalls = ['api/get_status_menu', 'api/jadwal_new', 'api/get_count_pengajuan_cuti_by_nik', 'api/get_count_pengajuan_dinas_by_nik', 'api/get_data_roster_day'];
 
