@@ -216,7 +216,9 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
     raw.once('close', () => gone.abort());
     const stop = AbortSignal.any([gone.signal, closing.signal]);
     reply.hijack();
-    raw.writeHead(200, { ...reply.getHeaders(), 'content-type': JSON_TYPE, 'content-length': bytes.length });
+    // the headers set so far (the cross-origin ones) travel with the hand-made head
+    for (const [name, value] of Object.entries(reply.getHeaders())) if (value !== undefined) raw.setHeader(name, value);
+    raw.writeHead(200, { 'content-type': JSON_TYPE, 'content-length': bytes.length });
     if (fault.kind === 'stallBody') {
       raw.write(bytes.subarray(0, Math.min(8, bytes.length - 1)));
       await new Promise((resolve) => stop.addEventListener('abort', resolve, { once: true }));
