@@ -1,17 +1,17 @@
 /** The device services of the Android package, each over its Capacitor plugin. */
-import { App } from '@capacitor/app';
+import { App, type AppPlugin } from '@capacitor/app';
 import { registerPlugin } from '@capacitor/core';
-import { Device } from '@capacitor/device';
-import { Filesystem } from '@capacitor/filesystem';
-import { Preferences } from '@capacitor/preferences';
-import { StatusBar } from '@capacitor/status-bar';
-import { FileOpener } from '@capacitor-community/file-opener';
+import { Device, type DevicePlugin } from '@capacitor/device';
+import { Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { StatusBar, type StatusBarPlugin } from '@capacitor/status-bar';
+import { FileOpener, type FileOpenerPlugin } from '@capacitor-community/file-opener';
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import type { FirebaseAppPlugin } from '@capacitor-firebase/app';
 import type { FirebaseCrashlyticsPlugin } from '@capacitor-firebase/crashlytics';
-import { AppUpdate } from '@capawesome/capacitor-app-update';
+import { AppUpdate, type AppUpdatePlugin } from '@capawesome/capacitor-app-update';
 import OneSignal from '@onesignal/capacitor-plugin';
-import { NativeSettings } from 'capacitor-native-settings';
+import { NativeSettings, type NativeSettingsPlugin } from 'capacitor-native-settings';
 import type { Platform } from './index';
 import { NativeAnalytics, NativeCloudServices, NativeCrashReporting, type AnalyticsDefaultsPlugin } from './native-cloud';
 import {
@@ -24,33 +24,72 @@ import {
   NativeSystemBack,
 } from './native-device';
 import { NativeDownloadFolder } from './native-download-folder';
-import { NativePushService } from './native-push';
+import { NativePushService, type OneSignalSdk } from './native-push';
 import { NativeStatusBar } from './native-status-bar';
 import { PreferencesStoreBackend } from './native-store';
 
-// The Firebase plugins are reached by their native names: their packages' browser
-// versions pull in the Firebase web SDK, which the app does not use.
-const FirebaseApp = registerPlugin<FirebaseAppPlugin>('FirebaseApp');
-const FirebaseAnalytics = registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics');
-const FirebaseCrashlytics = registerPlugin<FirebaseCrashlyticsPlugin>('FirebaseCrashlytics');
-const AnalyticsDefaults = registerPlugin<AnalyticsDefaultsPlugin>('AnalyticsDefaults');
+/** The Capacitor plugins the device services run on. */
+export interface NativePlugins {
+  app: Pick<AppPlugin, 'addListener' | 'exitApp' | 'getInfo'>;
+  device: Pick<DevicePlugin, 'getInfo'>;
+  filesystem: Pick<FilesystemPlugin, 'stat' | 'writeFile' | 'checkPermissions' | 'requestPermissions'>;
+  preferences: Pick<PreferencesPlugin, 'get' | 'set'>;
+  statusBar: Pick<StatusBarPlugin, 'setBackgroundColor' | 'setStyle'>;
+  fileOpener: FileOpenerPlugin;
+  appUpdate: Pick<AppUpdatePlugin, 'getAppUpdateInfo' | 'openAppStore'>;
+  settings: Pick<NativeSettingsPlugin, 'openAndroid'>;
+  firebaseApp: Pick<FirebaseAppPlugin, 'getOptions'>;
+  analytics: Pick<FirebaseAnalyticsPlugin, 'setEnabled'>;
+  analyticsDefaults: AnalyticsDefaultsPlugin;
+  crashlytics: Pick<FirebaseCrashlyticsPlugin, 'recordException' | 'setEnabled' | 'sendUnsentReports'>;
+  oneSignal: OneSignalSdk;
+}
 
-export function createNativePlatform(): Platform {
-  const downloads = new NativeDownloadFolder(Filesystem);
+function devicePlugins(): NativePlugins {
   return {
-    cloud: new NativeCloudServices(FirebaseApp),
-    analytics: new NativeAnalytics(FirebaseAnalytics, AnalyticsDefaults),
-    crash: new NativeCrashReporting(FirebaseCrashlytics),
-    push: new NativePushService(OneSignal, import.meta.env.VITE_PUSH_APP_ID ?? ''),
-    appInfo: new NativeAppInfo(App),
-    store: new NativeStoreUpdateCheck(AppUpdate),
-    device: new NativeDeviceInfo(Device),
-    storagePermission: new NativeStoragePermission(Filesystem, NativeSettings),
-    fileManager: new NativeFileManager(FileOpener, downloads),
+    app: App,
+    device: Device,
+    filesystem: Filesystem,
+    preferences: Preferences,
+    statusBar: StatusBar,
+    fileOpener: FileOpener,
+    appUpdate: AppUpdate,
+    settings: NativeSettings,
+    // the Firebase plugins are reached by their native names: their packages' browser
+    // versions pull in the Firebase web SDK, which the app does not use
+    firebaseApp: registerPlugin<FirebaseAppPlugin>('FirebaseApp'),
+    analytics: registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics'),
+    analyticsDefaults: registerPlugin<AnalyticsDefaultsPlugin>('AnalyticsDefaults'),
+    crashlytics: registerPlugin<FirebaseCrashlyticsPlugin>('FirebaseCrashlytics'),
+    oneSignal: OneSignal,
+  };
+}
+
+/**
+ * The services over the given plugins. `pushAppId` is the build's push app id;
+ * `earlierStore` the WebView storage where an earlier build kept the store's document.
+ */
+export function createNativePlatform(
+  plugins: NativePlugins = devicePlugins(),
+  pushAppId: string = import.meta.env.VITE_PUSH_APP_ID ?? '',
+  earlierStore: Pick<Storage, 'getItem'> | null = typeof localStorage === 'undefined' ? null : localStorage,
+): Platform {
+  const p = plugins;
+  const downloads = new NativeDownloadFolder(p.filesystem);
+  return {
+    cloud: new NativeCloudServices(p.firebaseApp),
+    analytics: new NativeAnalytics(p.analytics, p.analyticsDefaults),
+    crash: new NativeCrashReporting(p.crashlytics),
+    push: new NativePushService(p.oneSignal, pushAppId),
+    appInfo: new NativeAppInfo(p.app),
+    store: new NativeStoreUpdateCheck(p.appUpdate),
+    device: new NativeDeviceInfo(p.device),
+    storagePermission: new NativeStoragePermission(p.filesystem, p.settings),
+    fileManager: new NativeFileManager(p.fileOpener, downloads),
     downloads,
-    appExit: new NativeAppExit(App),
-    systemBack: new NativeSystemBack(App),
-    storeBackend: new PreferencesStoreBackend(Preferences, typeof localStorage === 'undefined' ? null : localStorage),
-    statusBar: new NativeStatusBar(StatusBar),
+    appExit: new NativeAppExit(p.app),
+    systemBack: new NativeSystemBack(p.app),
+    storeBackend: new PreferencesStoreBackend(p.preferences, earlierStore),
+    statusBar: new NativeStatusBar(p.statusBar),
   };
 }
