@@ -13,6 +13,7 @@ import { registerApp } from './support';
 const nowhere = 'http://127.0.0.1:1/';
 // the push app id of the test settings (tests/unit/support.ts)
 const pushAppId = '00000000-0000-4000-8000-000000000000';
+const cloudOptions = { apiKey: 'k', appId: 'a', messagingSenderId: '1', projectId: 'p', storageBucket: 'b' };
 
 function phone(state: Partial<FakeState> = {}) {
   const device = fakeDevice(state);
@@ -82,7 +83,7 @@ describe('push (OneSignal)', () => {
 describe('cloud, analytics and crash reporting (Firebase)', () => {
   it('analytics: collection on, then the defaults {platform "android", version}', async () => {
     const p = phone({ version: '1.4.0' });
-    await p.all.initCloud();
+    await p.all.platform.cloud.initializeApp(cloudOptions);
     await p.all.initFirebaseAnalitycs();
     expect(p.device.of('FirebaseAnalytics')).toEqual([{ plugin: 'FirebaseAnalytics', method: 'setEnabled', args: [{ enabled: true }] }]);
     expect(p.device.of('AnalyticsDefaults')).toEqual([
@@ -94,7 +95,7 @@ describe('cloud, analytics and crash reporting (Firebase)', () => {
     ['the package carries no Firebase app', null],
     ['the package carries another Firebase app', { applicationId: 'other', projectId: 'p' }],
   ])('the cloud initialisation fails when %s', async (_label, firebase) => {
-    await expect(phone({ firebase }).all.initCloud()).rejects.toThrow();
+    await expect(phone({ firebase }).all.platform.cloud.initializeApp(cloudOptions)).rejects.toThrow();
   });
 
   it('crash reporting: collection on, unsent reports sent, UI errors recorded as non-fatal reports', async () => {

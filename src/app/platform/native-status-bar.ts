@@ -1,7 +1,7 @@
 /** The phone's status bar: white with dark icons, or the brand colour with light icons. */
 import { Style, type StatusBarPlugin } from '@capacitor/status-bar';
 import type { StatusBarStyle } from '@/app/core/status-bar';
-import { mainColor } from '@/app/styles/custom-colors';
+import { mainColor, white } from '@/app/core/palette';
 
 export class NativeStatusBar {
   constructor(private readonly bar: Pick<StatusBarPlugin, 'setBackgroundColor' | 'setStyle'>) {}
@@ -11,7 +11,7 @@ export class NativeStatusBar {
     const light = style === 'light';
     // Style.Light is the one for light backgrounds: dark icons
     void Promise.all([
-      this.bar.setBackgroundColor({ color: light ? '#FFFFFF' : mainColor }),
+      this.bar.setBackgroundColor({ color: light ? white : mainColor }),
       this.bar.setStyle({ style: light ? Style.Light : Style.Dark }),
     ]).catch(() => {});
   }
