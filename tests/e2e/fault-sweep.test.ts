@@ -12,6 +12,7 @@ import { detailLeaveRows } from './sweep/detail-leave';
 import { leaveFormRows } from './sweep/leave-form';
 import { listApprovalLeaveRows } from './sweep/list-approval-leave';
 import { listLeaveRows } from './sweep/list-leave';
+import { recordsRows } from './sweep/records';
 import { listTexts, signedIn, writeTexts, type FaultName, type SweepRow } from './sweep/support';
 
 const h = useHarness();
@@ -229,6 +230,7 @@ rows.push(
 
 // the leave screens keep their rows beside their own helpers
 rows.push(...leaveFormRows, ...listLeaveRows, ...detailLeaveRows, ...listApprovalLeaveRows, ...approvalLeaveCalendarRows);
+rows.push(...recordsRows);
 
 function faultFor(name: FaultName, row: SweepRow): Fault {
   switch (name) {
