@@ -50,6 +50,12 @@ export interface RecordScreen {
   deleteEnding: string;
 }
 
+export interface RecordWrites {
+  add(): Promise<void>;
+  edit(id: string): Promise<void>;
+  remove(id: string): Promise<void>;
+}
+
 /** The rows of a list answer that counts as success: `status` true and `data` a list (empty included). */
 export function acceptedRows(body: unknown): readonly unknown[] | null {
   return dataList(acceptedEnvelope(body));
@@ -90,9 +96,8 @@ export abstract class RecordListController<R extends { id: string | null }> exte
   protected abstract createInputs(): void;
   /** The screen's list operation: starts the request and returns at once. */
   abstract reload(): void;
-  protected abstract add(): Promise<void>;
-  protected abstract edit(id: string): Promise<void>;
-  protected abstract remove(id: string): Promise<void>;
+  /** The screen's addition, change and deletion. */
+  protected abstract readonly writes: RecordWrites;
 
   override onInit(): void {
     this.createInputs();
@@ -161,7 +166,7 @@ export abstract class RecordListController<R extends { id: string | null }> exte
   /** "Hapus Data": the confirmation, whose "Hapus" deletes the record. */
   askDelete(record: R): void {
     const text = `Apakah anda yakin ingin menghapus ${this.recordName(record)}${this.screen.deleteEnding}`;
-    this.allController.showConfirmDialog(text, 'Hapus', 'Batal', () => void this.remove(record.id ?? ''));
+    this.allController.showConfirmDialog(text, 'Hapus', 'Batal', () => void this.writes.remove(record.id ?? ''));
   }
 
   /** The add/edit dialog; with a record its values are put into the inputs first. */
@@ -192,7 +197,7 @@ export abstract class RecordListController<R extends { id: string | null }> exte
         return;
       }
       this.closeEditDialog();
-      void (mode === 'tambah' ? this.add() : this.edit(id));
+      void (mode === 'tambah' ? this.writes.add() : this.writes.edit(id));
       this.clearInput();
     } catch (error) {
       if (this.saveErrorText === null) throw error;

@@ -133,31 +133,11 @@ export class DetailEducationController extends RecordListController<Education> {
     this.save(mode, id);
   }
 
-  protected add(): Promise<void> {
-    return this.addDataPendidikan();
-  }
-
-  protected edit(id: string): Promise<void> {
-    return this.editDataPendidikan(id);
-  }
-
-  protected remove(id: string): Promise<void> {
-    return this.deleteDataPendidikan(id);
-  }
-
-  addDataPendidikan(): Promise<void> {
-    const v = this.values();
-    return this.write(() => new DetailEducationProvider().addDataPendidikan(...v), 'Data berhasil ditambahkan');
-  }
-
-  editDataPendidikan(id: string): Promise<void> {
-    const v = this.values();
-    return this.write(() => new DetailEducationProvider().editDataPendidikan(id, ...v), 'Data berhasil diubah');
-  }
-
-  deleteDataPendidikan(id: string): Promise<void> {
-    return this.write(() => new DetailEducationProvider().deleteDataPendidikan(id), 'Data berhasil dihapus');
-  }
+  /** The request takes the dialog's values when it starts, before they are cleared. */
+  readonly addDataPendidikan = () => this.write(() => new DetailEducationProvider().addDataPendidikan(...this.values()), 'Data berhasil ditambahkan');
+  readonly editDataPendidikan = (id: string) => this.write(() => new DetailEducationProvider().editDataPendidikan(id, ...this.values()), 'Data berhasil diubah');
+  readonly deleteDataPendidikan = (id: string) => this.write(() => new DetailEducationProvider().deleteDataPendidikan(id), 'Data berhasil dihapus');
+  protected readonly writes = { add: () => this.addDataPendidikan(), edit: (id: string) => this.editDataPendidikan(id), remove: (id: string) => this.deleteDataPendidikan(id) };
 
   private values(): [string, string, string, string, string, string] {
     return [this.datePeriodeAwal.value, this.datePeriodeAkhir.value, this.namaInstitusi.value, this.jurusan.value, this.selectedJenjang.value, this.ipk.value];

@@ -47,7 +47,6 @@ export class DetailFamilyController extends RecordListController<Family> {
   readonly selectedIdJenisKelamin = ref('JK');
   /** The date of birth as sent, "yyyy-MM-dd", "-" until one is picked or prefilled. */
   readonly dateLahir = ref('-');
-
   readonly getJenisKelamin = getJenisKelamin;
   readonly getIdJenisKelamin = getIdJenisKelamin;
   readonly getImageFamily = getImageFamily;
@@ -161,31 +160,11 @@ export class DetailFamilyController extends RecordListController<Family> {
     });
   }
 
-  protected add(): Promise<void> {
-    return this.addDataKeluarga();
-  }
-
-  protected edit(id: string): Promise<void> {
-    return this.editDataKeluarga(id);
-  }
-
-  protected remove(id: string): Promise<void> {
-    return this.deleteDataKeluarga(id);
-  }
-
-  addDataKeluarga(): Promise<void> {
-    const v = this.values();
-    return this.write(() => new DetailFamilyProvider().addDataKeluarga(...v), 'Data berhasil ditambahkan');
-  }
-
-  editDataKeluarga(id: string): Promise<void> {
-    const v = this.values();
-    return this.write(() => new DetailFamilyProvider().editDataKeluarga(id, ...v), 'Data berhasil diubah');
-  }
-
-  deleteDataKeluarga(id: string): Promise<void> {
-    return this.write(() => new DetailFamilyProvider().deleteDataKeluarga(id), 'Data berhasil dihapus');
-  }
+  /** The request takes the dialog's values when it starts, before they are cleared. */
+  readonly addDataKeluarga = () => this.write(() => new DetailFamilyProvider().addDataKeluarga(...this.values()), 'Data berhasil ditambahkan');
+  readonly editDataKeluarga = (id: string) => this.write(() => new DetailFamilyProvider().editDataKeluarga(id, ...this.values()), 'Data berhasil diubah');
+  readonly deleteDataKeluarga = (id: string) => this.write(() => new DetailFamilyProvider().deleteDataKeluarga(id), 'Data berhasil dihapus');
+  protected readonly writes = { add: () => this.addDataKeluarga(), edit: (id: string) => this.editDataKeluarga(id), remove: (id: string) => this.deleteDataKeluarga(id) };
 
   private values(): [string, string, string, string, string, string] {
     return [this.noKtp.value, this.nama.value, this.selectedHubungan.value, this.selectedIdJenisKelamin.value, this.tempatLahir.value, this.dateLahir.value];

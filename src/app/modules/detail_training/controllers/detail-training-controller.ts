@@ -151,31 +151,11 @@ export class DetailTrainingController extends RecordListController<Training> {
     });
   }
 
-  protected add(): Promise<void> {
-    return this.addDataPelatihan();
-  }
-
-  protected edit(id: string): Promise<void> {
-    return this.editDataPelatihan(id);
-  }
-
-  protected remove(id: string): Promise<void> {
-    return this.deleteDataPelatihan(id);
-  }
-
-  addDataPelatihan(): Promise<void> {
-    const v = this.values();
-    return this.write(() => new DetailTrainingProvider().addDataPelatihan(...v), 'Data berhasil ditambahkan');
-  }
-
-  editDataPelatihan(id: string): Promise<void> {
-    const v = this.values();
-    return this.write(() => new DetailTrainingProvider().editDataPelatihan(id, ...v), 'Data berhasil diubah');
-  }
-
-  deleteDataPelatihan(id: string): Promise<void> {
-    return this.write(() => new DetailTrainingProvider().deleteDataPelatihan(id), 'Data berhasil dihapus');
-  }
+  /** The request takes the dialog's values when it starts, before they are cleared. */
+  readonly addDataPelatihan = () => this.write(() => new DetailTrainingProvider().addDataPelatihan(...this.values()), 'Data berhasil ditambahkan');
+  readonly editDataPelatihan = (id: string) => this.write(() => new DetailTrainingProvider().editDataPelatihan(id, ...this.values()), 'Data berhasil diubah');
+  readonly deleteDataPelatihan = (id: string) => this.write(() => new DetailTrainingProvider().deleteDataPelatihan(id), 'Data berhasil dihapus');
+  protected readonly writes = { add: () => this.addDataPelatihan(), edit: (id: string) => this.editDataPelatihan(id), remove: (id: string) => this.deleteDataPelatihan(id) };
 
   private values(): [string, string, string, string, string, string] {
     return [this.namaPelatihan.value, this.namaPenyelenggara.value, this.nomorSertifikat.value, this.dateMulai.value, this.dateSelesai.value, this.dateExpired.value];

@@ -118,31 +118,11 @@ export class DetailWorkExperienceController extends RecordListController<WorkExp
     this.save(mode, id);
   }
 
-  protected add(): Promise<void> {
-    return this.addDataPengalamanKerja();
-  }
-
-  protected edit(id: string): Promise<void> {
-    return this.editDataPengalamanKerja(id);
-  }
-
-  protected remove(id: string): Promise<void> {
-    return this.deleteDataPengalamanKerja(id);
-  }
-
-  addDataPengalamanKerja(): Promise<void> {
-    const v = this.values();
-    return this.write(() => new DetailWorkExperienceProvider().addDataPengalamanKerja(...v), 'Data berhasil ditambahkan');
-  }
-
-  editDataPengalamanKerja(id: string): Promise<void> {
-    const v = this.values();
-    return this.write(() => new DetailWorkExperienceProvider().editDataPengalamanKerja(id, ...v), 'Data berhasil diubah');
-  }
-
-  deleteDataPengalamanKerja(id: string): Promise<void> {
-    return this.write(() => new DetailWorkExperienceProvider().deleteDataPengalamanKerja(id), 'Data berhasil dihapus');
-  }
+  /** The request takes the dialog's values when it starts, before they are cleared. */
+  readonly addDataPengalamanKerja = () => this.write(() => new DetailWorkExperienceProvider().addDataPengalamanKerja(...this.values()), 'Data berhasil ditambahkan');
+  readonly editDataPengalamanKerja = (id: string) => this.write(() => new DetailWorkExperienceProvider().editDataPengalamanKerja(id, ...this.values()), 'Data berhasil diubah');
+  readonly deleteDataPengalamanKerja = (id: string) => this.write(() => new DetailWorkExperienceProvider().deleteDataPengalamanKerja(id), 'Data berhasil dihapus');
+  protected readonly writes = { add: () => this.addDataPengalamanKerja(), edit: (id: string) => this.editDataPengalamanKerja(id), remove: (id: string) => this.deleteDataPengalamanKerja(id) };
 
   private values(): [string, string, string, string] {
     return [this.dateMasuk.value, this.dateKeluar.value, this.namaPerusahaan.value, this.jabatan.value];
