@@ -7,6 +7,7 @@ import { homeCalls } from './home';
 import { leaveCalls } from './leave';
 import { passwordResetCalls } from './password-reset';
 import { profileCalls } from './profile';
+import { recordsCalls } from './records';
 import { scheduleCalls } from './schedule';
 
-export const calls: readonly Call[] = [...accountCalls, ...passwordResetCalls, ...profileCalls, ...companyRulesCalls, ...homeCalls, ...attendanceCalls, ...scheduleCalls, ...leaveCalls];
+export const calls: readonly Call[] = [...accountCalls, ...passwordResetCalls, ...profileCalls, ...companyRulesCalls, ...homeCalls, ...attendanceCalls, ...scheduleCalls, ...leaveCalls, ...recordsCalls];

@@ -14,6 +14,7 @@ import { detailLeaveRows } from './sweep/detail-leave';
 import { leaveFormRows } from './sweep/leave-form';
 import { listApprovalLeaveRows } from './sweep/list-approval-leave';
 import { listLeaveRows } from './sweep/list-leave';
+import { recordsRows } from './sweep/records';
 import { listTexts, signedIn, writeTexts, type FaultName, type SweepRow } from './sweep/support';
 
 const h = useHarness();
@@ -228,6 +229,7 @@ rows.push(
 
 // the leave screens keep their rows beside their own helpers
 rows.push(...leaveFormRows, ...listLeaveRows, ...detailLeaveRows, ...listApprovalLeaveRows, ...approvalLeaveCalendarRows);
+rows.push(...recordsRows);
 
 /** The faults a case may script: those the rows name, and a body that stalls after its head. */
 type CaseFault = FaultName | 'stalledBody';

@@ -104,6 +104,36 @@ export const AppPages: readonly RouteDef[] = [
     () => import('@/app/modules/list_team/bindings/list-team-binding').then((m) => new m.ListTeamBinding()),
   ),
   route(
+    Routes.detailProfile,
+    () => import('@/app/modules/detail_profile/views/DetailProfileView.vue'),
+    () => import('@/app/modules/detail_profile/bindings/detail-profile-binding').then((m) => new m.DetailProfileBinding()),
+  ),
+  route(
+    Routes.detailFamily,
+    () => import('@/app/modules/detail_family/views/DetailFamilyView.vue'),
+    () => import('@/app/modules/detail_family/bindings/detail-family-binding').then((m) => new m.DetailFamilyBinding()),
+  ),
+  route(
+    Routes.detailWorkExperience,
+    () => import('@/app/modules/detail_work_experience/views/DetailWorkExperienceView.vue'),
+    () => import('@/app/modules/detail_work_experience/bindings/detail-work-experience-binding').then((m) => new m.DetailWorkExperienceBinding()),
+  ),
+  route(
+    Routes.detailTraining,
+    () => import('@/app/modules/detail_training/views/DetailTrainingView.vue'),
+    () => import('@/app/modules/detail_training/bindings/detail-training-binding').then((m) => new m.DetailTrainingBinding()),
+  ),
+  route(
+    Routes.detailEmergencyContact,
+    () => import('@/app/modules/detail_emergency_contact/views/DetailEmergencyContactView.vue'),
+    () => import('@/app/modules/detail_emergency_contact/bindings/detail-emergency-contact-binding').then((m) => new m.DetailEmergencyContactBinding()),
+  ),
+  route(
+    Routes.detailEducation,
+    () => import('@/app/modules/detail_education/views/DetailEducationView.vue'),
+    () => import('@/app/modules/detail_education/bindings/detail-education-binding').then((m) => new m.DetailEducationBinding()),
+  ),
+  route(
     Routes.listApprovalLeave,
     () => import('@/app/modules/list_approval_leave/views/ListApprovalLeaveView.vue'),
     () => import('@/app/modules/list_approval_leave/bindings/list-approval-leave-binding').then((m) => new m.ListApprovalLeaveBinding()),
