@@ -15,9 +15,9 @@ import { DetailTrainingController, trainingRows } from '@/app/modules/detail_tra
 import { Training } from '@/app/modules/detail_training/models/training';
 import { DetailWorkExperienceController } from '@/app/modules/detail_work_experience/controllers/detail-work-experience-controller';
 import { WorkExperience } from '@/app/modules/detail_work_experience/models/work-experience';
-import { ageInYears } from '@/app/records/ages';
-import { firstFailure, isEmailAddress } from '@/app/records/checks';
-import type { FormDialogSpec } from '@/app/records/form-dialog';
+import { ageInYears } from '@/app/personal_records/ages';
+import { firstFailure, isEmailAddress } from '@/app/personal_records/checks';
+import type { FormDialogSpec } from '@/app/personal_records/form-dialog';
 import { useTestApp } from './support';
 
 const t = useTestApp();

@@ -1,5 +1,5 @@
 /** The education list's calls, 20 seconds each. */
-import { RecordProvider } from '@/app/records/record-provider';
+import { RecordProvider } from '@/app/personal_records/record-provider';
 
 const timeout = 20;
 

@@ -5,10 +5,10 @@ import { allController, type AllController } from '@/app/controllers/all-control
 import { goToProfile } from '@/app/controllers/navigation';
 import { Controller } from '@/app/core/controller';
 import type { DataUser } from '@/app/records/data-user';
-import { firstFailure, isEmpty } from '@/app/records/checks';
-import { showFormDialog, type FormDialogHandle } from '@/app/records/form-dialog';
-import { shownValue, valueText } from '@/app/records/profile-values';
-import { settled, showWriteResult } from '@/app/records/write-result';
+import { firstFailure, isEmpty } from '@/app/personal_records/checks';
+import { showFormDialog, type FormDialogHandle } from '@/app/personal_records/form-dialog';
+import { shownValue, valueText } from '@/app/personal_records/profile-values';
+import { settled, showWriteResult } from '@/app/personal_records/write-result';
 import { DetailEmergencyContactProvider } from '../provider/detail-emergency-contact-provider';
 
 export class DetailEmergencyContactController extends Controller {

@@ -1,5 +1,5 @@
 /** The emergency contact's call. */
-import { ProfileWriteProvider } from '@/app/records/profile-write-provider';
+import { ProfileWriteProvider } from '@/app/personal_records/profile-write-provider';
 
 export class DetailEmergencyContactProvider extends ProfileWriteProvider {
   /** POST "api/edit_data_user" behind the loading dialog, 10 seconds; the decoded body whatever the status. */

@@ -1,5 +1,5 @@
 /** The family list's calls, 15 seconds each. */
-import { RecordProvider } from '@/app/records/record-provider';
+import { RecordProvider } from '@/app/personal_records/record-provider';
 
 const timeout = 15;
 

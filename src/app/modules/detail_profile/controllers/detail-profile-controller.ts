@@ -14,12 +14,12 @@ import { Controller } from '@/app/core/controller';
 import { convertDate, convertDateLong, getDate, parseDateText } from '@/app/core/dates';
 import { readEnvelope } from '@/app/core/envelope';
 import type { DataUser } from '@/app/records/data-user';
-import { firstFailure, isEmailAddress, isMissing, type Check } from '@/app/records/checks';
-import { firstDayOf, showDatePicker } from '@/app/records/date-picker';
-import { showFormDialog, type FormDialogHandle, type FormField } from '@/app/records/form-dialog';
-import { genderPlaceholder, genderRows, getIdJenisKelamin, getJenisKelamin, type GenderRow } from '@/app/records/gender';
-import { shownValue, valueText } from '@/app/records/profile-values';
-import { appErrorText, settled, showWriteResult } from '@/app/records/write-result';
+import { firstFailure, isEmailAddress, isMissing, type Check } from '@/app/personal_records/checks';
+import { firstDayOf, showDatePicker } from '@/app/personal_records/date-picker';
+import { showFormDialog, type FormDialogHandle, type FormField } from '@/app/personal_records/form-dialog';
+import { genderPlaceholder, genderRows, getIdJenisKelamin, getJenisKelamin, type GenderRow } from '@/app/personal_records/gender';
+import { shownValue, valueText } from '@/app/personal_records/profile-values';
+import { appErrorText, settled, showWriteResult } from '@/app/personal_records/write-result';
 import { confirmMailBody, confirmMailSubject, DetailProfileProvider } from '../providers/detail-profile-provider';
 import EmailCodeButton from '../views/EmailCodeButton.vue';
 

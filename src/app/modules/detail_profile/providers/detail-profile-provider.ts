@@ -1,5 +1,5 @@
 /** The personal-data screen's two writes, both to "api/edit_data_user_with_otp". */
-import { ProfileWriteProvider } from '@/app/records/profile-write-provider';
+import { ProfileWriteProvider } from '@/app/personal_records/profile-write-provider';
 
 export const confirmMailSubject = 'KONFIRMASI EMAIL PAVOK PT. WTZ';
 export const confirmMailBody = 'Silahkan masukkan kode OTP untuk mengkorfirmasi email anda:';

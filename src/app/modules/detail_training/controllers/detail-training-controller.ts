@@ -5,11 +5,11 @@ import { addDays } from 'date-fns';
 import { convertDate, getDate, parseDateText } from '@/app/core/dates';
 import { isJsonObject } from '@/app/core/envelope';
 import type { JsonValue } from '@/app/core/key-value-store';
-import { isEmpty, type Check } from '@/app/records/checks';
-import { firstDayOf } from '@/app/records/date-picker';
-import type { FormField } from '@/app/records/form-dialog';
-import { dateValues, shownDate } from '@/app/records/record-dates';
-import { RecordListController, shown, type RecordCardModel, type RecordScreen } from '@/app/records/record-list-controller';
+import { isEmpty, type Check } from '@/app/personal_records/checks';
+import { firstDayOf } from '@/app/personal_records/date-picker';
+import type { FormField } from '@/app/personal_records/form-dialog';
+import { dateValues, shownDate } from '@/app/personal_records/record-dates';
+import { RecordListController, shown, type RecordCardModel, type RecordScreen } from '@/app/personal_records/record-list-controller';
 import { Training } from '../models/training';
 import { DetailTrainingProvider } from '../providers/detail-training-provider';
 

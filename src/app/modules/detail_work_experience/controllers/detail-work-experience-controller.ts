@@ -2,11 +2,11 @@
 import { ref } from 'vue';
 import { mdiFilePlusOutline } from '@mdi/js';
 import { convertDate, getDate, getMonthYear } from '@/app/core/dates';
-import { isEmpty, type Check } from '@/app/records/checks';
-import { firstDayOf } from '@/app/records/date-picker';
-import type { FormField } from '@/app/records/form-dialog';
-import { dateValues, shownDate } from '@/app/records/record-dates';
-import { RecordListController, shown, type RecordCardModel, type RecordScreen } from '@/app/records/record-list-controller';
+import { isEmpty, type Check } from '@/app/personal_records/checks';
+import { firstDayOf } from '@/app/personal_records/date-picker';
+import type { FormField } from '@/app/personal_records/form-dialog';
+import { dateValues, shownDate } from '@/app/personal_records/record-dates';
+import { RecordListController, shown, type RecordCardModel, type RecordScreen } from '@/app/personal_records/record-list-controller';
 import { WorkExperience } from '../models/work-experience';
 import { DetailWorkExperienceProvider } from '../providers/detail-work-experience-provider';
 
