@@ -3,6 +3,8 @@
  * builds a fresh copy.
  */
 import { createHash } from 'node:crypto';
+import { seedAppraisal, type AppraisalState } from './appraisal-state';
+import { seedHr, type HrState } from './hr-state';
 import { seedLeave, type LeaveState } from './leave-state';
 
 /** The "api/login" record of an employee, its keys in the order the back end sends them. */
@@ -43,6 +45,10 @@ export interface DemoState {
   clockOffsetMs: number;
   /** Leave kinds, permit types, approval chains, requests and decisions (see leave-state.ts). */
   leave: LeaveState;
+  /** The HR inbox, announcements, payslip and check-up slots (see hr-state.ts). */
+  hr: HrState;
+  /** The performance back end's assessments (see appraisal-state.ts). */
+  appraisal: AppraisalState;
 }
 
 /** One mail in the outbox; `at` is the `stateNow` time it was sent. */
@@ -290,6 +296,8 @@ export function seedState(): DemoState {
     mapping: seedMapping(),
     attendance: seedAttendance(),
     leave: seedLeave(people.map((p) => profileOf(p.person)), Date.now()),
+    hr: seedHr(Date.now()),
+    appraisal: seedAppraisal(people.map((p) => profileOf(p.person))),
     outbox: [],
     otpCodes: [],
     clockOffsetMs: 0,
