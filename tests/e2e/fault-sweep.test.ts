@@ -9,6 +9,7 @@ import type { Fault } from '../../backend/server';
 import { openApp, openRoute, openSignedIn, passSplash, storedDocument, switchOffBanner, useHarness, waitForRoute, type Harness } from './harness';
 import { approvalLeaveCalendarRows } from './sweep/approval-leave-calendar';
 import { detailLeaveRows } from './sweep/detail-leave';
+import { hrRows } from './sweep/hr';
 import { leaveFormRows } from './sweep/leave-form';
 import { listApprovalLeaveRows } from './sweep/list-approval-leave';
 import { listLeaveRows } from './sweep/list-leave';
@@ -229,6 +230,7 @@ rows.push(
 
 // the leave screens keep their rows beside their own helpers
 rows.push(...leaveFormRows, ...listLeaveRows, ...detailLeaveRows, ...listApprovalLeaveRows, ...approvalLeaveCalendarRows);
+rows.push(...hrRows);
 
 function faultFor(name: FaultName, row: SweepRow): Fault {
   switch (name) {
