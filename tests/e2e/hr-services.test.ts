@@ -78,10 +78,10 @@ describe('HR inbox', () => {
     await card.click();
     await hr.page.locator('[data-test="answer-dialog"]').waitFor();
     expect(await hr.page.locator('[data-test="answer-dialog-line"]').textContent()).toBe('Silahkan Masukan Respon Sarana & Prasarana');
-    await hr.page.locator('[data-test="answer-save"]').click();
+    await hr.page.locator('[data-test="answer-dialog-ok"]').click();
     await expect.poll(() => hr.page.locator('[data-test="snackbar-text"]').textContent()).toBe('Silahkan masukan jawaban terlebih dahulu');
     await hr.page.locator('[data-test="answer-input"] textarea').fill('Jadwal bus sudah kami tegur ke vendor.');
-    await hr.page.locator('[data-test="answer-save"]').click();
+    await hr.page.locator('[data-test="answer-dialog-ok"]').click();
     await expect.poll(() => dialogText(hr.page)).toBe('Jawaban berhasil disimpan');
     await expect.poll(() => bar.getAttribute('data-done')).toBe('3');
     await hr.close();
@@ -102,7 +102,7 @@ describe('HR inbox', () => {
     await page.locator('[data-test="sapa-hr-card"]').filter({ hasText: 'Layanan HR di site' }).click();
     await page.locator('[data-test="answer-dialog"]').waitFor();
     await page.mouse.click(5, 5);
-    await page.locator('[data-test="answer-save"]').click();
+    await page.locator('[data-test="answer-dialog-ok"]').click();
     await page.locator('[data-test="snackbar-text"]').waitFor();
     expect(await page.locator('[data-test="answer-dialog"]').count()).toBe(1);
     await page.goBack();
@@ -125,7 +125,7 @@ describe('payslip', () => {
     await page.locator('[data-test="payroll-print"]').click();
     await page.locator('[data-test="payroll-dialog"]').waitFor();
     await page.locator('[data-test="payroll-password"]').fill(password);
-    if (how === 'yes') await page.locator('[data-test="payroll-yes"]').click();
+    if (how === 'yes') await page.locator('[data-test="payroll-dialog-ok"]').click();
     else await page.locator('[data-test="payroll-password"]').press('Enter');
   }
 

@@ -151,7 +151,7 @@ export const hrRows: SweepRow[] = [
       await page.locator('[data-test="answer-input"] textarea').fill('Jadwal petugas HR disusun bulan depan');
       return page;
     },
-    act: (page) => page.locator('[data-test="answer-save"]').click(),
+    act: (page) => page.locator('[data-test="answer-dialog-ok"]').click(),
     expected: writeTexts(appError, 'Item sudah ditutup'),
   },
   announcements,
@@ -167,7 +167,7 @@ export const hrRows: SweepRow[] = [
       await page.locator('[data-test="payroll-password"]').fill('korvasta45');
       return page;
     },
-    act: (page) => page.locator('[data-test="payroll-yes"]').click(),
+    act: (page) => page.locator('[data-test="payroll-dialog-ok"]').click(),
     expected: writeTexts('Terjadi kesalahan pada aplikasi!', 'Slip gaji periode ini belum tersedia'),
   },
   {

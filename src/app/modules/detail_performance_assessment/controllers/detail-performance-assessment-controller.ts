@@ -30,7 +30,7 @@ export class DetailPerformanceAssessmentController extends Controller {
   readonly dataNilai = shallowRef<readonly SaveEntry[]>([]);
   readonly isChanged = ref(false);
   /** Loading, then success, empty or error; the rows drawn are `listPenilaian`. */
-  readonly state = new ListState<unknown>();
+  readonly listState = new ListState<unknown>();
 
   startup: Promise<void> = Promise.resolve();
   /** The latest save; settles once its outcome is shown. */
@@ -68,19 +68,19 @@ export class DetailPerformanceAssessmentController extends Controller {
       body = await new DetailPerformanceAssessmentProvider().getPerformanceEmployee(jenis, noKtpDinilai);
     } catch (failure) {
       this.listPenilaian.value = [];
-      showListError(this.state, failure);
+      showListError(this.listState, failure);
       return;
     }
     const data = readEnvelope(body)?.data;
     if (!Array.isArray(data) || data.length === 0 || !data.every(isJsonObject)) {
       this.listPenilaian.value = [];
-      this.state.empty();
+      this.listState.empty();
       return;
     }
     this.showPopUpInfoDialog();
     this.listPenilaian.value = data;
     this.dataNilai.value = data.map(saveEntry);
-    this.state.success([]);
+    this.listState.success([]);
   }
 
   /** The score legend. */

@@ -1,5 +1,5 @@
 /** The company's announcements, searched by title, with the download of each attachment. */
-import { ref } from 'vue';
+import { computed, ref } from 'vue';
 import { allController, type AllController } from '@/app/controllers/all-controller';
 import { goToHome } from '@/app/controllers/navigation';
 import { Controller } from '@/app/core/controller';
@@ -8,6 +8,7 @@ import { isJsonObject } from '@/app/core/envelope';
 import type { JsonValue } from '@/app/core/key-value-store';
 import { LatestGuard } from '@/app/core/latest';
 import { ListState, showListError } from '@/app/core/list-state';
+import { storageAllowed } from '@/app/downloads/storage-gate';
 import { onLoading, RefreshController } from '@/app/widgets/refresh-controller';
 import { Announcement } from '../models/announcement';
 import { ListAnnouncementProvider } from '../providers/list-announcement-provider';
@@ -56,6 +57,8 @@ export class ListAnnouncementController extends Controller {
   readonly searchText = ref('');
 
   readonly setColorCategory = setColorCategory;
+  /** The card of each row, null for a row that cannot be read. */
+  readonly cards = computed(() => this.listState.rows.value.map((row) => this.cardOf(row)));
 
   /** The latest list load; settles once its answer is handled. */
   lastLoad: Promise<void> = Promise.resolve();
@@ -124,16 +127,7 @@ export class ListAnnouncementController extends Controller {
   /** "disini": the storage permission, then the confirmation and the download. */
   async checkDownloadAnnounce(judul: string, lampiran: string): Promise<void> {
     const all = this.allController;
-    const status = await all.storagePermissionStatus();
-    const sdk = await all.platform.device.sdkLevel();
-    if (status === 'denied' && sdk <= 32) {
-      await all.checkStoragePermission();
-      return;
-    }
-    if (status === 'permanentlyDenied') {
-      all.showPopUpDialog('error', 'Kesalahan', storageDeniedText, () => void all.goToAppSettings(), true);
-      return;
-    }
+    if (!(await storageAllowed(all, { deniedText: storageDeniedText, refuseOnEverySdk: true }))) return;
     all.showConfirmInputDialog(`Apakah anda yakin ingin mengunduh berkas ${judul} ?`, () => {
       void all.getDownloadFile(attachmentAddress(all.mainBaseUrl, lampiran), 'announce');
     });

@@ -2,7 +2,7 @@
  * The check-up slots offered to the signed-in employee, filtered by availability, and the
  * employee's own booking; a free slot is booked and the booking cancelled after a confirmation.
  */
-import { ref, shallowRef } from 'vue';
+import { computed, ref, shallowRef } from 'vue';
 import { allController, type AllController } from '@/app/controllers/all-controller';
 import { goToOtherMenu } from '@/app/controllers/navigation';
 import { Controller } from '@/app/core/controller';
@@ -84,6 +84,8 @@ export class ListMedicalCheckUpController extends Controller {
   readonly listStatusMcu: readonly string[] = ['Semua', 'Tersedia', 'Penuh'];
   readonly selectedStatus = ref('Semua');
   readonly listState = new ListState<unknown>();
+  /** What each slot row shows, null for a row that cannot be read. */
+  readonly slots = computed(() => this.listState.rows.value.map((row) => mcuView(row)));
 
   /** The latest loads and the latest booking change; each settles once its answer is applied. */
   slotsLoad: Promise<void> = Promise.resolve();

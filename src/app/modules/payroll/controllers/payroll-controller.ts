@@ -4,6 +4,7 @@ import { allController, type AllController } from '@/app/controllers/all-control
 import { goToHome } from '@/app/controllers/navigation';
 import { Controller } from '@/app/core/controller';
 import { readEnvelope } from '@/app/core/envelope';
+import { storageAllowed } from '@/app/downloads/storage-gate';
 import { listPeriode, type PeriodePayroll } from '../models/periode-payroll';
 import { PayrollProvider } from '../providers/payroll-provider';
 import PayrollConfirmDialog from '../views/PayrollConfirmDialog.vue';
@@ -72,18 +73,7 @@ export class PayrollController extends Controller {
 
   /** The print button: the storage permission, then the confirmation with the password. */
   async checkPrintPayroll(): Promise<void> {
-    const all = this.allController;
-    const status = await all.storagePermissionStatus();
-    const sdk = await all.platform.device.sdkLevel();
-    if (status === 'denied' && sdk <= 32) {
-      await all.checkStoragePermission();
-      return;
-    }
-    if (status === 'permanentlyDenied' && sdk <= 32) {
-      all.showPopUpDialog('error', 'Kesalahan', storageDeniedText, () => void all.goToAppSettings(), true);
-      return;
-    }
-    this.showConfirmDialog();
+    if (await storageAllowed(this.allController, { deniedText: storageDeniedText, refuseOnEverySdk: false })) this.showConfirmDialog();
   }
 
   showConfirmDialog(): void {

@@ -2,7 +2,7 @@
  * The colleagues the signed-in employee assesses, filtered by kind, by assessed or not and by
  * name, with the progress summary; a card opens the assessment form.
  */
-import { ref } from 'vue';
+import { computed, ref } from 'vue';
 import { allController, type AllController } from '@/app/controllers/all-controller';
 import { goToOtherMenu } from '@/app/controllers/navigation';
 import { Controller } from '@/app/core/controller';
@@ -75,6 +75,8 @@ export class PerformanceAssessmentController extends Controller {
   readonly listState = new ListState<unknown>();
 
   readonly setColorType = setColorType;
+  /** The card of each row, null for a row that cannot be read. */
+  readonly cards = computed(() => this.listState.rows.value.map((row) => this.cardOf(row)));
 
   startup: Promise<void> = Promise.resolve();
   lastLoad: Promise<void> = Promise.resolve();
