@@ -3,6 +3,8 @@
  * builds a fresh copy.
  */
 import { createHash } from 'node:crypto';
+import { seedAppraisal, type AppraisalState } from './appraisal-state';
+import { seedHr, type HrState } from './hr-state';
 import { seedLeave, type LeaveState } from './leave-state';
 import { seedRecords, type RecordsState } from './records-state';
 
@@ -46,6 +48,10 @@ export interface DemoState {
   leave: LeaveState;
   /** Family, education, training and work-experience rows, and e-mail change codes (see records-state.ts). */
   records: RecordsState;
+  /** The HR inbox, announcements, payslip and check-up slots (see hr-state.ts). */
+  hr: HrState;
+  /** The performance back end's assessments (see appraisal-state.ts). */
+  appraisal: AppraisalState;
 }
 
 /** One mail in the outbox; `at` is the `stateNow` time it was sent. */
@@ -293,6 +299,8 @@ export function seedState(): DemoState {
     mapping: seedMapping(),
     attendance: seedAttendance(),
     leave: seedLeave(people.map((p) => profileOf(p.person)), Date.now()),
+    hr: seedHr(Date.now()),
+    appraisal: seedAppraisal(people.map((p) => profileOf(p.person))),
     outbox: [],
     otpCodes: [],
     clockOffsetMs: 0,

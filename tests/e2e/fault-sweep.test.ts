@@ -11,6 +11,7 @@ import type { Fault } from '../../backend/server';
 import { frames, openApp, openRoute, openSignedIn, passSplash, storedDocument, switchOffBanner, useHarness, waitForRoute, watchCall, type Harness } from './harness';
 import { approvalLeaveCalendarRows } from './sweep/approval-leave-calendar';
 import { detailLeaveRows } from './sweep/detail-leave';
+import { hrRows } from './sweep/hr';
 import { leaveFormRows } from './sweep/leave-form';
 import { listApprovalLeaveRows } from './sweep/list-approval-leave';
 import { listLeaveRows } from './sweep/list-leave';
@@ -230,6 +231,7 @@ rows.push(
 // the leave screens keep their rows beside their own helpers
 rows.push(...leaveFormRows, ...listLeaveRows, ...detailLeaveRows, ...listApprovalLeaveRows, ...approvalLeaveCalendarRows);
 rows.push(...recordsRows);
+rows.push(...hrRows);
 
 /** The faults a case may script: those the rows name, and a body that stalls after its head. */
 type CaseFault = FaultName | 'stalledBody';
