@@ -29,8 +29,11 @@ describe('VirtualListModel: which rows for a scroll position', () => {
     expect(m.rowsAround(BUFFER)).toEqual(expected);
   });
 
-  it('a new list draws the rows near the view at once; an empty one draws none', () => {
-    expect(drawn(list(100))).toEqual(range(0, 11));
+  it('a new list draws the rows in view at once, the rows near it in its next step; an empty one draws none', () => {
+    const m = list(100);
+    expect(drawn(m)).toEqual(range(0, 9));
+    m.place();
+    expect(drawn(m)).toEqual(range(0, 11));
     expect([drawn(list(0)), list(0).spaces()]).toEqual([[], { top: 0, bottom: 0 }]);
   });
 });

@@ -70,8 +70,10 @@ export class VirtualListModel {
     this.count = count;
     this.sizes = new Float64Array(count);
     this.layOut();
-    // the rows drawn stay where the new answer has rows: their elements draw its values
-    this.show(...this.rowsAround(BUFFER));
+    // only the rows in view go into the frame that shows the answer: the rest follow
+    // in the steps after it. The rows drawn stay where the new answer has rows: their
+    // elements draw its values
+    this.show(...this.rowsAround(0));
   }
 
   /** Row `index` was drawn `height` pixels high; true when that changes the layout (call `layOut`). */
@@ -168,6 +170,8 @@ export interface VirtualListElements {
 export function useVirtualList(items: () => readonly unknown[], itemHeight: () => number, elements: VirtualListElements): ShallowRef<readonly Row[]> {
   const { root, topSpace, bottomSpace } = elements;
   const model = new VirtualListModel(itemHeight);
+  // until the scrolling parent is known, the window's height stands for its visible part
+  model.viewport = window.innerHeight;
   const rows = shallowRef<readonly Row[]>([]);
   let scroller: HTMLElement | null = null;
   let placing = 0;
