@@ -406,9 +406,10 @@ const heapOnly = () =>
 
 const listOnly = () =>
   withBrowser(async (browser, backend) => {
-    const lists = [];
+    const lists: ListFigures[] = [];
     for (let i = 0; i < listRuns; i++) lists.push(await longList(browser, backend));
-    console.log('first rows', median(lists.map((l) => l.firstRows)).toFixed(0), 'longest task', median(lists.map((l) => l.longestTask)).toFixed(0), JSON.stringify(lists));
+    const m = (read: (l: ListFigures) => number) => median(lists.map(read)).toFixed(0);
+    console.log('first rows', m((l) => l.firstRows), 'longest task', m((l) => l.longestTask), 'long tasks', m((l) => l.longTasks), 'longest frame', m((l) => l.longestFrame), JSON.stringify(lists));
   });
 
 const approvalOnly = () =>
