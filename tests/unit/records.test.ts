@@ -15,7 +15,7 @@ import { DetailTrainingController, trainingRows } from '@/app/modules/detail_tra
 import { Training } from '@/app/modules/detail_training/models/training';
 import { DetailWorkExperienceController } from '@/app/modules/detail_work_experience/controllers/detail-work-experience-controller';
 import { WorkExperience } from '@/app/modules/detail_work_experience/models/work-experience';
-import { ageInYears } from '@/app/personal_records/ages';
+import { getAge } from '@/app/core/dates';
 import { firstFailure, isEmailAddress } from '@/app/personal_records/checks';
 import type { FormDialogSpec } from '@/app/personal_records/form-dialog';
 import { useTestApp } from './support';
@@ -91,7 +91,7 @@ describe('family rules', () => {
     ['359 days old', new Date(2023, 4, 27), may20, '0 Tahun'],
     ['born on 29 February, on 28 February', new Date(2000, 1, 29), new Date(2024, 1, 28, 9), '23 Tahun'],
   ])('age on %s', (_label, birth, now, age) => {
-    expect(ageInYears(birth, now)).toBe(age);
+    expect(getAge(birth, now)).toBe(age);
   });
 });
 

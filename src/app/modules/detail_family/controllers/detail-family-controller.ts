@@ -3,7 +3,6 @@ import { ref } from 'vue';
 import { mdiAccountPlus } from '@mdi/js';
 import { convertDate, getDate } from '@/app/core/dates';
 import { showListEmpty } from '@/app/core/list-state';
-import { ageInYears } from '@/app/personal_records/ages';
 import type { Check } from '@/app/personal_records/checks';
 import { firstDayOf } from '@/app/personal_records/date-picker';
 import type { FormField } from '@/app/personal_records/form-dialog';
@@ -59,7 +58,7 @@ export class DetailFamilyController extends RecordListController<Family> {
     return {
       picture: getImageFamily((f.statusDlmKeluarga ?? '').toLowerCase(), (f.jenisKelamin ?? '').toLowerCase()),
       title: shown(f.nama),
-      lines: [{ text: `${shown(f.statusDlmKeluarga)} - ${f.tanggalLahir ? ageInYears(f.tanggalLahir) : '-'}` }],
+      lines: [{ text: `${shown(f.statusDlmKeluarga)} - ${f.tanggalLahir ? this.allController.getAge(f.tanggalLahir) : '-'}` }],
     };
   }
 
