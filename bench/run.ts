@@ -316,6 +316,20 @@ const allScreens: [string, unknown?][] = [
   ['/add-new-leave'],
   ['/list-approval-leave'],
   ['/approval-leave-calendar'],
+  ['/detail-profile'],
+  ['/detail-emergency-contact'],
+  ['/detail-family'],
+  ['/detail-education'],
+  ['/detail-training'],
+  ['/detail-work-experience'],
+  ['/list-sapa-hr'],
+  ['/add-data-sapa-hr'],
+  ['/list-all-sapa-hr'],
+  ['/list-announcement'],
+  ['/payroll'],
+  ['/performance-assessment'],
+  ['/detail-performance-assessment', { id: '9002', jenis: 'Selevel', nama: 'AGUS SETIAWAN', NoKtp: '6472032001000004', status: '0', skor: '3.65' }],
+  ['/list-medical-check-up'],
 ];
 // BENCH_SCREENS=/profile,/about narrows the round trip, to find which screen keeps memory
 const builtScreens = process.env.BENCH_SCREENS ? allScreens.filter(([r]) => process.env.BENCH_SCREENS!.split(',').includes(r)) : allScreens;
