@@ -5,10 +5,11 @@
  * result of every write. Each screen gives its record, its card, its fields and checks and
  * its requests.
  */
-import { ref } from 'vue';
+import { ref, type Ref } from 'vue';
 import { allController, type AllController } from '@/app/controllers/all-controller';
 import { goToProfile } from '@/app/controllers/navigation';
 import { Controller } from '@/app/core/controller';
+import { convertDate, getDate } from '@/app/core/dates';
 import { acceptedEnvelope, dataList } from '@/app/core/envelope';
 import { LatestGuard } from '@/app/core/latest';
 import { ListState, showListError } from '@/app/core/list-state';
@@ -54,6 +55,13 @@ export interface RecordWrites {
   add(): Promise<void>;
   edit(id: string): Promise<void>;
   remove(id: string): Promise<void>;
+}
+
+/** A screen's three write requests, each run when its write starts. */
+export interface RecordRequests {
+  add(): Promise<unknown>;
+  edit(id: string): Promise<unknown>;
+  remove(id: string): Promise<unknown>;
 }
 
 /** The rows of a list answer that counts as success: `status` true and `data` a list (empty included). */
@@ -208,6 +216,32 @@ export abstract class RecordListController<R extends { id: string | null }> exte
   /** Opens a date picker over the dialog. */
   protected pickDate(options: DatePickerOptions): void {
     showDatePicker(this.allController.dialogs, options);
+  }
+
+  /** Opens a date picker whose picked day becomes the field's display text and its wire value ("yyyy-MM-dd"). */
+  protected pickDateInto(text: Ref<string>, wire: Ref<string>, options: Omit<DatePickerOptions, 'onPick'>): void {
+    this.pickDate({
+      ...options,
+      onPick: (date) => {
+        wire.value = getDate(date);
+        text.value = convertDate(wire.value);
+      },
+    });
+  }
+
+  /** Where a date picker opens: the edited record's own date, or now for an addition (or a record without one). */
+  protected editedDateOr(dateOf: (record: R) => Date | null): Date {
+    const record = this.mode.value === 'tambah' ? null : this.editing;
+    return (record ? dateOf(record) : null) ?? new Date();
+  }
+
+  /** The addition, change and deletion with their results: "Data berhasil ditambahkan", "... diubah", "... dihapus" when the answer has no message. */
+  protected recordWrites(requests: RecordRequests): RecordWrites {
+    return {
+      add: () => this.write(() => requests.add(), 'Data berhasil ditambahkan'),
+      edit: (id) => this.write(() => requests.edit(id), 'Data berhasil diubah'),
+      remove: (id) => this.write(() => requests.remove(id), 'Data berhasil dihapus'),
+    };
   }
 
   /**

@@ -1,7 +1,7 @@
 /** The schooling of the signed-in employee on the record list frame. */
 import { ref } from 'vue';
 import { mdiDomainPlus } from '@mdi/js';
-import { convertDate, getDate, getYear } from '@/app/core/dates';
+import { getYear } from '@/app/core/dates';
 import { isEmpty, type Check } from '@/app/personal_records/checks';
 import { firstDayOf } from '@/app/personal_records/date-picker';
 import type { FormField } from '@/app/personal_records/form-dialog';
@@ -109,23 +109,12 @@ export class DetailEducationController extends RecordListController<Education> {
 
   /** The edited entry's own date, or now for an addition. */
   private initialDate(field: EducationDateField): Date {
-    const record = this.mode.value === 'tambah' ? null : this.editing;
-    return (field === 'tahun masuk' ? record?.periodeAwal : record?.periodeAkhir) ?? new Date();
+    return this.editedDateOr((e) => (field === 'tahun masuk' ? e.periodeAwal : e.periodeAkhir));
   }
 
   showDate(field: EducationDateField, initial: Date): void {
-    this.pickDate({
-      first: firstDayOf(1000),
-      last: new Date(),
-      initial,
-      helpText: 'Pilih Tanggal',
-      startOnYear: true,
-      onPick: (date) => {
-        const [text, wire] = field === 'tahun masuk' ? [this.periodeAwal, this.datePeriodeAwal] : [this.periodeAkhir, this.datePeriodeAkhir];
-        text.value = convertDate(getDate(date));
-        wire.value = getDate(date);
-      },
-    });
+    const [text, wire] = field === 'tahun masuk' ? [this.periodeAwal, this.datePeriodeAwal] : [this.periodeAkhir, this.datePeriodeAkhir];
+    this.pickDateInto(text, wire, { first: firstDayOf(1000), last: new Date(), initial, helpText: 'Pilih Tanggal', startOnYear: true });
   }
 
   /** "Simpan" and the done key of "Nilai/IPK". */
@@ -134,10 +123,14 @@ export class DetailEducationController extends RecordListController<Education> {
   }
 
   /** The request takes the dialog's values when it starts, before they are cleared. */
-  readonly addDataPendidikan = () => this.write(() => new DetailEducationProvider().addDataPendidikan(...this.values()), 'Data berhasil ditambahkan');
-  readonly editDataPendidikan = (id: string) => this.write(() => new DetailEducationProvider().editDataPendidikan(id, ...this.values()), 'Data berhasil diubah');
-  readonly deleteDataPendidikan = (id: string) => this.write(() => new DetailEducationProvider().deleteDataPendidikan(id), 'Data berhasil dihapus');
-  protected readonly writes = { add: () => this.addDataPendidikan(), edit: (id: string) => this.editDataPendidikan(id), remove: (id: string) => this.deleteDataPendidikan(id) };
+  protected readonly writes = this.recordWrites({
+    add: () => new DetailEducationProvider().addDataPendidikan(...this.values()),
+    edit: (id) => new DetailEducationProvider().editDataPendidikan(id, ...this.values()),
+    remove: (id) => new DetailEducationProvider().deleteDataPendidikan(id),
+  });
+  readonly addDataPendidikan = () => this.writes.add();
+  readonly editDataPendidikan = (id: string) => this.writes.edit(id);
+  readonly deleteDataPendidikan = (id: string) => this.writes.remove(id);
 
   private values(): [string, string, string, string, string, string] {
     return [this.datePeriodeAwal.value, this.datePeriodeAkhir.value, this.namaInstitusi.value, this.jurusan.value, this.selectedJenjang.value, this.ipk.value];

@@ -1,7 +1,6 @@
 /** The family members of the signed-in employee on the record list frame. */
 import { ref } from 'vue';
 import { mdiAccountPlus } from '@mdi/js';
-import { convertDate, getDate } from '@/app/core/dates';
 import { showListEmpty } from '@/app/core/list-state';
 import type { Check } from '@/app/personal_records/checks';
 import { firstDayOf } from '@/app/personal_records/date-picker';
@@ -143,27 +142,22 @@ export class DetailFamilyController extends RecordListController<Family> {
 
   /** Now for an addition; the edited member's date of birth otherwise, whatever was picked meanwhile. */
   private initialBirthDate(): Date {
-    return (this.mode.value === 'tambah' ? null : this.editing?.tanggalLahir) ?? new Date();
+    return this.editedDateOr((f) => f.tanggalLahir);
   }
 
   showDate(initial: Date): void {
-    this.pickDate({
-      first: firstDayOf(0),
-      last: new Date(),
-      initial,
-      helpText: 'Pilih tanggal',
-      onPick: (date) => {
-        this.dateLahir.value = getDate(date);
-        this.tanggalLahir.value = convertDate(getDate(date));
-      },
-    });
+    this.pickDateInto(this.tanggalLahir, this.dateLahir, { first: firstDayOf(0), last: new Date(), initial, helpText: 'Pilih tanggal' });
   }
 
   /** The request takes the dialog's values when it starts, before they are cleared. */
-  readonly addDataKeluarga = () => this.write(() => new DetailFamilyProvider().addDataKeluarga(...this.values()), 'Data berhasil ditambahkan');
-  readonly editDataKeluarga = (id: string) => this.write(() => new DetailFamilyProvider().editDataKeluarga(id, ...this.values()), 'Data berhasil diubah');
-  readonly deleteDataKeluarga = (id: string) => this.write(() => new DetailFamilyProvider().deleteDataKeluarga(id), 'Data berhasil dihapus');
-  protected readonly writes = { add: () => this.addDataKeluarga(), edit: (id: string) => this.editDataKeluarga(id), remove: (id: string) => this.deleteDataKeluarga(id) };
+  protected readonly writes = this.recordWrites({
+    add: () => new DetailFamilyProvider().addDataKeluarga(...this.values()),
+    edit: (id) => new DetailFamilyProvider().editDataKeluarga(id, ...this.values()),
+    remove: (id) => new DetailFamilyProvider().deleteDataKeluarga(id),
+  });
+  readonly addDataKeluarga = () => this.writes.add();
+  readonly editDataKeluarga = (id: string) => this.writes.edit(id);
+  readonly deleteDataKeluarga = (id: string) => this.writes.remove(id);
 
   private values(): [string, string, string, string, string, string] {
     return [this.noKtp.value, this.nama.value, this.selectedHubungan.value, this.selectedIdJenisKelamin.value, this.tempatLahir.value, this.dateLahir.value];

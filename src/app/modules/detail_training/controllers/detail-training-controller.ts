@@ -2,7 +2,7 @@
 import { ref, type Ref } from 'vue';
 import { mdiClipboardPlusOutline } from '@mdi/js';
 import { addDays } from 'date-fns';
-import { convertDate, getDate, parseDateText } from '@/app/core/dates';
+import { parseDateText } from '@/app/core/dates';
 import { isJsonObject } from '@/app/core/envelope';
 import type { JsonValue } from '@/app/core/key-value-store';
 import { isEmpty, type Check } from '@/app/personal_records/checks';
@@ -137,25 +137,19 @@ export class DetailTrainingController extends RecordListController<Training> {
   }
 
   showDate(field: TrainingDateField): void {
-    const now = new Date();
-    this.pickDate({
-      first: firstDayOf(0),
-      last: addDays(now, 5000),
-      initial: this.getInitialDate(field),
-      helpText: 'Pilih tanggal',
-      onPick: (date) => {
-        const [text, wire] = this.dateOf(field);
-        wire.value = getDate(date);
-        text.value = convertDate(getDate(date));
-      },
-    });
+    const [text, wire] = this.dateOf(field);
+    this.pickDateInto(text, wire, { first: firstDayOf(0), last: addDays(new Date(), 5000), initial: this.getInitialDate(field), helpText: 'Pilih tanggal' });
   }
 
   /** The request takes the dialog's values when it starts, before they are cleared. */
-  readonly addDataPelatihan = () => this.write(() => new DetailTrainingProvider().addDataPelatihan(...this.values()), 'Data berhasil ditambahkan');
-  readonly editDataPelatihan = (id: string) => this.write(() => new DetailTrainingProvider().editDataPelatihan(id, ...this.values()), 'Data berhasil diubah');
-  readonly deleteDataPelatihan = (id: string) => this.write(() => new DetailTrainingProvider().deleteDataPelatihan(id), 'Data berhasil dihapus');
-  protected readonly writes = { add: () => this.addDataPelatihan(), edit: (id: string) => this.editDataPelatihan(id), remove: (id: string) => this.deleteDataPelatihan(id) };
+  protected readonly writes = this.recordWrites({
+    add: () => new DetailTrainingProvider().addDataPelatihan(...this.values()),
+    edit: (id) => new DetailTrainingProvider().editDataPelatihan(id, ...this.values()),
+    remove: (id) => new DetailTrainingProvider().deleteDataPelatihan(id),
+  });
+  readonly addDataPelatihan = () => this.writes.add();
+  readonly editDataPelatihan = (id: string) => this.writes.edit(id);
+  readonly deleteDataPelatihan = (id: string) => this.writes.remove(id);
 
   private values(): [string, string, string, string, string, string] {
     return [this.namaPelatihan.value, this.namaPenyelenggara.value, this.nomorSertifikat.value, this.dateMulai.value, this.dateSelesai.value, this.dateExpired.value];

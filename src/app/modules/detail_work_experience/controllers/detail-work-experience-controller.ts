@@ -1,7 +1,7 @@
 /** The earlier jobs of the signed-in employee on the record list frame. */
 import { ref } from 'vue';
 import { mdiFilePlusOutline } from '@mdi/js';
-import { convertDate, getDate, getMonthYear } from '@/app/core/dates';
+import { getMonthYear } from '@/app/core/dates';
 import { isEmpty, type Check } from '@/app/personal_records/checks';
 import { firstDayOf } from '@/app/personal_records/date-picker';
 import type { FormField } from '@/app/personal_records/form-dialog';
@@ -95,22 +95,12 @@ export class DetailWorkExperienceController extends RecordListController<WorkExp
 
   /** The edited job's own date, or now for an addition. */
   private initialDate(field: WorkDateField): Date {
-    const record = this.mode.value === 'tambah' ? null : this.editing;
-    return (field === 'tanggal masuk' ? record?.periodeAwal : record?.periodeAkhir) ?? new Date();
+    return this.editedDateOr((w) => (field === 'tanggal masuk' ? w.periodeAwal : w.periodeAkhir));
   }
 
   showDate(field: WorkDateField, initial: Date): void {
-    this.pickDate({
-      first: firstDayOf(1000),
-      last: new Date(),
-      initial,
-      helpText: 'Pilih Tanggal',
-      onPick: (date) => {
-        const [text, wire] = field === 'tanggal masuk' ? [this.selectDateAwal, this.dateMasuk] : [this.selectDateAkhir, this.dateKeluar];
-        text.value = convertDate(getDate(date));
-        wire.value = getDate(date);
-      },
-    });
+    const [text, wire] = field === 'tanggal masuk' ? [this.selectDateAwal, this.dateMasuk] : [this.selectDateAkhir, this.dateKeluar];
+    this.pickDateInto(text, wire, { first: firstDayOf(1000), last: new Date(), initial, helpText: 'Pilih Tanggal' });
   }
 
   /** "Simpan": the checks, then the addition or the change. */
@@ -119,10 +109,14 @@ export class DetailWorkExperienceController extends RecordListController<WorkExp
   }
 
   /** The request takes the dialog's values when it starts, before they are cleared. */
-  readonly addDataPengalamanKerja = () => this.write(() => new DetailWorkExperienceProvider().addDataPengalamanKerja(...this.values()), 'Data berhasil ditambahkan');
-  readonly editDataPengalamanKerja = (id: string) => this.write(() => new DetailWorkExperienceProvider().editDataPengalamanKerja(id, ...this.values()), 'Data berhasil diubah');
-  readonly deleteDataPengalamanKerja = (id: string) => this.write(() => new DetailWorkExperienceProvider().deleteDataPengalamanKerja(id), 'Data berhasil dihapus');
-  protected readonly writes = { add: () => this.addDataPengalamanKerja(), edit: (id: string) => this.editDataPengalamanKerja(id), remove: (id: string) => this.deleteDataPengalamanKerja(id) };
+  protected readonly writes = this.recordWrites({
+    add: () => new DetailWorkExperienceProvider().addDataPengalamanKerja(...this.values()),
+    edit: (id) => new DetailWorkExperienceProvider().editDataPengalamanKerja(id, ...this.values()),
+    remove: (id) => new DetailWorkExperienceProvider().deleteDataPengalamanKerja(id),
+  });
+  readonly addDataPengalamanKerja = () => this.writes.add();
+  readonly editDataPengalamanKerja = (id: string) => this.writes.edit(id);
+  readonly deleteDataPengalamanKerja = (id: string) => this.writes.remove(id);
 
   private values(): [string, string, string, string] {
     return [this.dateMasuk.value, this.dateKeluar.value, this.namaPerusahaan.value, this.jabatan.value];
