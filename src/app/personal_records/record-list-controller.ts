@@ -57,13 +57,6 @@ export interface RecordWrites {
   remove(id: string): Promise<void>;
 }
 
-/** A screen's three write requests, each run when its write starts. */
-export interface RecordRequests {
-  add(): Promise<unknown>;
-  edit(id: string): Promise<unknown>;
-  remove(id: string): Promise<unknown>;
-}
-
 /** The rows of a list answer that counts as success: `status` true and `data` a list (empty included). */
 export function acceptedRows(body: unknown): readonly unknown[] | null {
   return dataList(acceptedEnvelope(body));
@@ -235,13 +228,19 @@ export abstract class RecordListController<R extends { id: string | null }> exte
     return (record ? dateOf(record) : null) ?? new Date();
   }
 
-  /** The addition, change and deletion with their results: "Data berhasil ditambahkan", "... diubah", "... dihapus" when the answer has no message. */
-  protected recordWrites(requests: RecordRequests): RecordWrites {
-    return {
-      add: () => this.write(() => requests.add(), 'Data berhasil ditambahkan'),
-      edit: (id) => this.write(() => requests.edit(id), 'Data berhasil diubah'),
-      remove: (id) => this.write(() => requests.remove(id), 'Data berhasil dihapus'),
-    };
+  /** The addition that sends `request`, with its result ("Data berhasil ditambahkan" when the answer has no message). */
+  protected adding(request: () => Promise<unknown>): () => Promise<void> {
+    return () => this.write(request, 'Data berhasil ditambahkan');
+  }
+
+  /** The change of a record by its id, as `adding` ("Data berhasil diubah"). */
+  protected changing(request: (id: string) => Promise<unknown>): (id: string) => Promise<void> {
+    return (id) => this.write(() => request(id), 'Data berhasil diubah');
+  }
+
+  /** The deletion of a record by its id, as `adding` ("Data berhasil dihapus"). */
+  protected deleting(request: (id: string) => Promise<unknown>): (id: string) => Promise<void> {
+    return (id) => this.write(() => request(id), 'Data berhasil dihapus');
   }
 
   /**

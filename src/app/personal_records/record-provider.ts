@@ -7,30 +7,47 @@
  */
 import { multipart, Provider, urlEncoded } from '@/app/core/provider';
 
+/**
+ * One record list's calls, named after the record: "api/get_<name>", "api/add_<name>",
+ * "api/edit_data_<name>" and "api/delete_data_<name>".
+ */
+export interface RecordCalls {
+  readonly name: string;
+  /** The form keys of an addition or a change, in the order of its values. */
+  readonly keys: readonly string[];
+  readonly timeoutSeconds: number;
+  /** The list fails with the status text on a status outside 200..299, or none. */
+  readonly checkedList?: boolean;
+}
+
 export abstract class RecordProvider extends Provider {
-  /** The decoded body of the list; with `checked`, a status outside 200..299 (or none) fails with its text. */
-  protected async listRows(call: string, timeoutSeconds: number, checked = false): Promise<unknown> {
+  /** {nik} as a multipart form: the decoded body (whatever the status unless `checkedList`). */
+  protected async listRows(calls: RecordCalls): Promise<unknown> {
     const nik = this.allController.getDataLogin().nik;
-    const res = await this.send({ url: this.mainUrl(call), body: multipart({ nik }), timeoutSeconds });
-    return checked ? this.checked(res).body : res.body;
+    const res = await this.send({ url: this.mainUrl(`api/get_${calls.name}`), body: multipart({ nik }), timeoutSeconds: calls.timeoutSeconds });
+    return calls.checkedList ? this.checked(res).body : res.body;
   }
 
   /** {nik, ...fields}: the decoded body whatever the status, none without an answer. */
-  protected addRow(call: string, fields: Record<string, string>, timeoutSeconds: number): Promise<unknown> {
-    return this.write(call, urlEncoded({ nik: this.allController.getDataLogin().nik, ...fields }), timeoutSeconds);
+  protected addRow(calls: RecordCalls, values: readonly string[]): Promise<unknown> {
+    return this.write(calls, `api/add_${calls.name}`, urlEncoded({ nik: this.allController.getDataLogin().nik, ...fieldsOf(calls, values) }));
   }
 
   /** {id, nik, ...fields}, as `addRow`. */
-  protected editRow(call: string, id: string, fields: Record<string, string>, timeoutSeconds: number): Promise<unknown> {
-    return this.write(call, urlEncoded({ id, nik: this.allController.getDataLogin().nik, ...fields }), timeoutSeconds);
+  protected editRow(calls: RecordCalls, id: string, values: readonly string[]): Promise<unknown> {
+    return this.write(calls, `api/edit_data_${calls.name}`, urlEncoded({ id, nik: this.allController.getDataLogin().nik, ...fieldsOf(calls, values) }));
   }
 
   /** {id, nik} as a multipart form, as `addRow`. */
-  protected deleteRow(call: string, id: string, timeoutSeconds: number): Promise<unknown> {
-    return this.write(call, multipart({ id, nik: this.allController.getDataLogin().nik }), timeoutSeconds);
+  protected deleteRow(calls: RecordCalls, id: string): Promise<unknown> {
+    return this.write(calls, `api/delete_data_${calls.name}`, multipart({ id, nik: this.allController.getDataLogin().nik }));
   }
 
-  private write(call: string, body: ReturnType<typeof multipart>, timeoutSeconds: number): Promise<unknown> {
-    return this.withLoading(async () => (await this.send({ url: this.mainUrl(call), body, timeoutSeconds })).body);
+  private write(calls: RecordCalls, call: string, body: ReturnType<typeof multipart>): Promise<unknown> {
+    return this.withLoading(async () => (await this.send({ url: this.mainUrl(call), body, timeoutSeconds: calls.timeoutSeconds })).body);
   }
+}
+
+function fieldsOf(calls: RecordCalls, values: readonly string[]): Record<string, string> {
+  return Object.fromEntries(calls.keys.map((key, at) => [key, values[at] ?? '']));
 }

@@ -123,14 +123,10 @@ export class DetailEducationController extends RecordListController<Education> {
   }
 
   /** The request takes the dialog's values when it starts, before they are cleared. */
-  protected readonly writes = this.recordWrites({
-    add: () => new DetailEducationProvider().addDataPendidikan(...this.values()),
-    edit: (id) => new DetailEducationProvider().editDataPendidikan(id, ...this.values()),
-    remove: (id) => new DetailEducationProvider().deleteDataPendidikan(id),
-  });
-  readonly addDataPendidikan = () => this.writes.add();
-  readonly editDataPendidikan = (id: string) => this.writes.edit(id);
-  readonly deleteDataPendidikan = (id: string) => this.writes.remove(id);
+  readonly addDataPendidikan = this.adding(() => new DetailEducationProvider().addDataPendidikan(...this.values()));
+  readonly editDataPendidikan = this.changing((id) => new DetailEducationProvider().editDataPendidikan(id, ...this.values()));
+  readonly deleteDataPendidikan = this.deleting((id) => new DetailEducationProvider().deleteDataPendidikan(id));
+  protected readonly writes = { add: this.addDataPendidikan, edit: this.editDataPendidikan, remove: this.deleteDataPendidikan };
 
   private values(): [string, string, string, string, string, string] {
     return [this.datePeriodeAwal.value, this.datePeriodeAkhir.value, this.namaInstitusi.value, this.jurusan.value, this.selectedJenjang.value, this.ipk.value];

@@ -150,14 +150,10 @@ export class DetailFamilyController extends RecordListController<Family> {
   }
 
   /** The request takes the dialog's values when it starts, before they are cleared. */
-  protected readonly writes = this.recordWrites({
-    add: () => new DetailFamilyProvider().addDataKeluarga(...this.values()),
-    edit: (id) => new DetailFamilyProvider().editDataKeluarga(id, ...this.values()),
-    remove: (id) => new DetailFamilyProvider().deleteDataKeluarga(id),
-  });
-  readonly addDataKeluarga = () => this.writes.add();
-  readonly editDataKeluarga = (id: string) => this.writes.edit(id);
-  readonly deleteDataKeluarga = (id: string) => this.writes.remove(id);
+  readonly addDataKeluarga = this.adding(() => new DetailFamilyProvider().addDataKeluarga(...this.values()));
+  readonly editDataKeluarga = this.changing((id) => new DetailFamilyProvider().editDataKeluarga(id, ...this.values()));
+  readonly deleteDataKeluarga = this.deleting((id) => new DetailFamilyProvider().deleteDataKeluarga(id));
+  protected readonly writes = { add: this.addDataKeluarga, edit: this.editDataKeluarga, remove: this.deleteDataKeluarga };
 
   private values(): [string, string, string, string, string, string] {
     return [this.noKtp.value, this.nama.value, this.selectedHubungan.value, this.selectedIdJenisKelamin.value, this.tempatLahir.value, this.dateLahir.value];

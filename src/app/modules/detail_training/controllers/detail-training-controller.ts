@@ -142,14 +142,10 @@ export class DetailTrainingController extends RecordListController<Training> {
   }
 
   /** The request takes the dialog's values when it starts, before they are cleared. */
-  protected readonly writes = this.recordWrites({
-    add: () => new DetailTrainingProvider().addDataPelatihan(...this.values()),
-    edit: (id) => new DetailTrainingProvider().editDataPelatihan(id, ...this.values()),
-    remove: (id) => new DetailTrainingProvider().deleteDataPelatihan(id),
-  });
-  readonly addDataPelatihan = () => this.writes.add();
-  readonly editDataPelatihan = (id: string) => this.writes.edit(id);
-  readonly deleteDataPelatihan = (id: string) => this.writes.remove(id);
+  readonly addDataPelatihan = this.adding(() => new DetailTrainingProvider().addDataPelatihan(...this.values()));
+  readonly editDataPelatihan = this.changing((id) => new DetailTrainingProvider().editDataPelatihan(id, ...this.values()));
+  readonly deleteDataPelatihan = this.deleting((id) => new DetailTrainingProvider().deleteDataPelatihan(id));
+  protected readonly writes = { add: this.addDataPelatihan, edit: this.editDataPelatihan, remove: this.deleteDataPelatihan };
 
   private values(): [string, string, string, string, string, string] {
     return [this.namaPelatihan.value, this.namaPenyelenggara.value, this.nomorSertifikat.value, this.dateMulai.value, this.dateSelesai.value, this.dateExpired.value];

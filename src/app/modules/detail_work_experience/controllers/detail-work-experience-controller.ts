@@ -109,14 +109,10 @@ export class DetailWorkExperienceController extends RecordListController<WorkExp
   }
 
   /** The request takes the dialog's values when it starts, before they are cleared. */
-  protected readonly writes = this.recordWrites({
-    add: () => new DetailWorkExperienceProvider().addDataPengalamanKerja(...this.values()),
-    edit: (id) => new DetailWorkExperienceProvider().editDataPengalamanKerja(id, ...this.values()),
-    remove: (id) => new DetailWorkExperienceProvider().deleteDataPengalamanKerja(id),
-  });
-  readonly addDataPengalamanKerja = () => this.writes.add();
-  readonly editDataPengalamanKerja = (id: string) => this.writes.edit(id);
-  readonly deleteDataPengalamanKerja = (id: string) => this.writes.remove(id);
+  readonly addDataPengalamanKerja = this.adding(() => new DetailWorkExperienceProvider().addDataPengalamanKerja(...this.values()));
+  readonly editDataPengalamanKerja = this.changing((id) => new DetailWorkExperienceProvider().editDataPengalamanKerja(id, ...this.values()));
+  readonly deleteDataPengalamanKerja = this.deleting((id) => new DetailWorkExperienceProvider().deleteDataPengalamanKerja(id));
+  protected readonly writes = { add: this.addDataPengalamanKerja, edit: this.editDataPengalamanKerja, remove: this.deleteDataPengalamanKerja };
 
   private values(): [string, string, string, string] {
     return [this.dateMasuk.value, this.dateKeluar.value, this.namaPerusahaan.value, this.jabatan.value];
