@@ -39,7 +39,9 @@ export async function signedIn(h: Harness, route: string, argument?: unknown, ni
   const page = await openSignedIn(h, nik);
   await waitForRoute(page, '/home');
   await page.locator('[data-test="home-ready"]').waitFor({ state: 'attached' });
-  await openRoute(page, route, argument);
+  // home is up and its start requests have all answered: opening it again would start them
+  // anew, and one of them could meet the fault a case scripts next for the screen it opens
+  if (route !== '/home') await openRoute(page, route, argument);
   return page;
 }
 
