@@ -4,6 +4,7 @@
  */
 import { createHash } from 'node:crypto';
 import { seedLeave, type LeaveState } from './leave-state';
+import { seedTrips, type TripState } from './trip-state';
 
 /** The "api/login" record of an employee, its keys in the order the back end sends them. */
 export interface LoginRecord {
@@ -43,6 +44,8 @@ export interface DemoState {
   clockOffsetMs: number;
   /** Leave kinds, permit types, approval chains, requests and decisions (see leave-state.ts). */
   leave: LeaveState;
+  /** Business trips with their itineraries and decisions (see trip-state.ts); approvers as in `leave.chains`. */
+  trips: TripState;
 }
 
 /** One mail in the outbox; `at` is the `stateNow` time it was sent. */
@@ -272,7 +275,7 @@ const people: { login: Omit<LoginRecord, 'Password'>; password: string; person: 
 ];
 
 export function seedState(): DemoState {
-  return {
+  const state: DemoState = {
     employees: people.map(({ login, password, person }) => ({
       login: {
         UserId: login.UserId,
@@ -293,7 +296,10 @@ export function seedState(): DemoState {
     outbox: [],
     otpCodes: [],
     clockOffsetMs: 0,
+    trips: { requests: [] },
   };
+  seedTrips(state, Date.now());
+  return state;
 }
 
 /** The roster-leave period (days of work until roster leave is due) of each employee. */

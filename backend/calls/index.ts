@@ -8,5 +8,6 @@ import { leaveCalls } from './leave';
 import { passwordResetCalls } from './password-reset';
 import { profileCalls } from './profile';
 import { scheduleCalls } from './schedule';
+import { tripCalls } from './trips';
 
-export const calls: readonly Call[] = [...accountCalls, ...passwordResetCalls, ...profileCalls, ...companyRulesCalls, ...homeCalls, ...attendanceCalls, ...scheduleCalls, ...leaveCalls];
+export const calls: readonly Call[] = [...accountCalls, ...passwordResetCalls, ...profileCalls, ...companyRulesCalls, ...homeCalls, ...attendanceCalls, ...scheduleCalls, ...leaveCalls, ...tripCalls];
