@@ -30,7 +30,8 @@ const trip = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 const approvalTrip = (fields: Record<string, unknown> = {}) => {
-  const { StatusPengajuan: _status, ...rest } = trip();
+  const rest: Record<string, unknown> = trip();
+  delete rest.StatusPengajuan;
   return { ...rest, StatusDinas: 'Diajukan', Level: '1', Nama: 'RIZKY', NoKtp: '647105', Grade: 'G4', Jabatan: 'OPERATOR', SubSection: 'Hauling', Departemen: 'PRODUKSI', ...fields };
 };
 
