@@ -13,6 +13,7 @@ import { leaveFormRows } from './sweep/leave-form';
 import { listApprovalLeaveRows } from './sweep/list-approval-leave';
 import { listLeaveRows } from './sweep/list-leave';
 import { listTexts, signedIn, writeTexts, type FaultName, type SweepRow } from './sweep/support';
+import { tripRows } from './sweep/trips';
 
 const h = useHarness();
 
@@ -229,6 +230,7 @@ rows.push(
 
 // the leave screens keep their rows beside their own helpers
 rows.push(...leaveFormRows, ...listLeaveRows, ...detailLeaveRows, ...listApprovalLeaveRows, ...approvalLeaveCalendarRows);
+rows.push(...tripRows);
 
 function faultFor(name: FaultName, row: SweepRow): Fault {
   switch (name) {
