@@ -350,7 +350,8 @@ function seedTrip(state: DemoState, s: SeedTrip, now: number): void {
 /**
  * The seeded trips, dated relative to `now`: the demo employee's own trips in every status
  * (the running ones two and three months ahead, so a new trip can be filed for the coming
- * weeks), and one trip of a team member waiting for the supervisor.
+ * weeks), the supervisor's own accepted trip, and one trip of a team member waiting for the
+ * supervisor.
  */
 export function seedTrips(state: DemoState, now = stateNow(state)): TripState {
   state.trips = { requests: [] };
@@ -364,6 +365,7 @@ export function seedTrips(state: DemoState, now = stateNow(state)): TripState {
     { id: '304', nik: demo, filed: m(-1, 2), days: [m(-1, 14), m(-1, 15)], tempat: 'Surabaya', keperluan: 'Kunjungan pabrik suku cadang', status: 'Ditolak', itinerary: ['Kunjungan pabrik', 'Kembali ke site'], decisions: [[false, 'Anggaran perjalanan bulan ini sudah habis']] },
     { id: '305', nik: demo, filed: m(-4, 5), days: [m(-4, 12), m(-4, 13)], tempat: 'Tenggarong', keperluan: 'Survei lokasi pit baru', status: 'Selesai', itinerary: ['Survei lokasi', 'Laporan survei'], decisions: [[true, ''], [true, '']] },
     { id: '306', nik: demo, filed: m(-1, 20), days: [m(-1, 25), m(-1, 25)], tempat: 'Bontang', keperluan: 'Audit keselamatan kerja', status: 'Dibatalkan', itinerary: ['Audit di lokasi'] },
+    { id: '321', nik: '19050012', filed: m(-1, 3), days: [m(-1, 9), m(-1, 10)], tempat: 'Jakarta', keperluan: 'Rapat anggaran produksi', status: 'Diterima', itinerary: ['Rapat anggaran', 'Kembali ke site'], decisions: [[true, '']] },
     { id: '311', nik: '22040031', filed: today - 1, days: [m(1, 5), m(1, 6)], tempat: 'Banjarmasin', keperluan: 'Pengambilan unit dump truck', status: 'Diajukan', itinerary: ['Serah terima unit', 'Perjalanan kembali'] },
   ];
   for (const s of seeds) seedTrip(state, s, now);
