@@ -28,6 +28,11 @@ export class FaultBook {
     return next.fault;
   }
 
+  /** How many requests of `call` the scripted faults are still waiting for. */
+  left(call: string): number {
+    return (this.byCall.get(call) ?? []).reduce((sum, s) => sum + s.left, 0);
+  }
+
   clear(): void {
     this.byCall.clear();
   }

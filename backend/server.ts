@@ -52,6 +52,8 @@ export interface Backend {
   requests: RecordedRequest[];
   /** Scripts `fault` for the next `times` requests of `call` (e.g. "api/login"). */
   fault(call: string, fault: Fault, times?: number): void;
+  /** How many requests of `call` its scripted faults still wait for (0 once they are used up). */
+  faultsLeft(call: string): number;
   /**
    * Answers the next `times` requests of a static file with `status` and an error page; `path` is
    * the file's path under the origin, e.g. "pavok_ci_api/assets/pengumuman/PERATURAN PERUSAHAAN WTZ.pdf"
@@ -140,21 +142,21 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
   }
 
   if (opts.staticDir) {
-    // the page's own policy (written into index.html by the build) also travels as a header
-    const policy = pagePolicy(resolve(opts.staticDir, 'index.html'));
+    // the page's own policy (written into index.html by the build) also travels as a header,
+    // together with the refusal to be framed, which a page cannot declare for itself
+    const headers = pageHeaders(pagePolicy(resolve(opts.staticDir, 'index.html')));
     await app.register(fastifyStatic, {
       root: resolve(opts.staticDir),
       prefix: '/',
       setHeaders: (res, path) => {
-        if (policy && path.endsWith('.html')) res.raw.setHeader('content-security-policy', policy);
+        if (path.endsWith('.html')) for (const [name, value] of Object.entries(headers)) res.raw.setHeader(name, value);
       },
     });
   }
   app.setNotFoundHandler((req, reply) => {
     // Routes of the web app are reloaded from its index page.
     if (opts.staticDir && req.method === 'GET' && (req.headers.accept ?? '').includes('text/html')) {
-      const policy = pagePolicy(resolve(opts.staticDir, 'index.html'));
-      if (policy) void reply.header('content-security-policy', policy);
+      void reply.headers(pageHeaders(pagePolicy(resolve(opts.staticDir, 'index.html'))));
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
     return sendJson(reply, 404, refused('Not Found'));
@@ -202,7 +204,36 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
     }
     const normal = await call.handle({ fields: source, state, origin: `${req.protocol}://${req.host}` });
     const sent = fault?.kind === 'missingKey' || fault?.kind === 'mistype' ? applyDataFault(normal, fault) : normal;
+    if (fault?.kind === 'stallBody' || fault?.kind === 'drip') return trickle(reply, sent, fault);
     return sendJson(reply, 200, sent);
+  }
+
+  /** Sends the head of `body` at once and its bytes as `fault` says, until done or the client leaves. */
+  async function trickle(reply: FastifyReply, body: JsonAnswer, fault: Extract<Fault, { kind: 'stallBody' | 'drip' }>): Promise<FastifyReply> {
+    const bytes = Buffer.from(JSON.stringify(body));
+    const raw = reply.raw;
+    const gone = new AbortController();
+    raw.once('close', () => gone.abort());
+    const stop = AbortSignal.any([gone.signal, closing.signal]);
+    reply.hijack();
+    // the headers set so far (the cross-origin ones) travel with the hand-made head
+    for (const [name, value] of Object.entries(reply.getHeaders())) if (value !== undefined) raw.setHeader(name, value);
+    raw.writeHead(200, { 'content-type': JSON_TYPE, 'content-length': bytes.length });
+    if (fault.kind === 'stallBody') {
+      raw.write(bytes.subarray(0, Math.min(8, bytes.length - 1)));
+      await new Promise((resolve) => stop.addEventListener('abort', resolve, { once: true }));
+    } else {
+      for (let at = 0; at < bytes.length && !stop.aborted; at++) {
+        raw.write(bytes.subarray(at, at + 1));
+        await sleep(fault.everyMs, undefined, { signal: stop }).catch(() => undefined);
+      }
+    }
+    // an answer cut short is closed without its missing bytes
+    if (!raw.destroyed) {
+      if (stop.aborted) raw.destroy();
+      else raw.end();
+    }
+    return reply;
   }
 
   /** Waits `ms`, or less when the client goes away or the server closes. */
@@ -228,6 +259,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
       if (!callPaths.has(call)) throw new Error(`No call "${call}" to script a fault for`);
       faults.add(call, fault, times);
     },
+    faultsLeft: (call) => faults.left(call),
     failFile(path, status, times = 1) {
       fileFaults.add(filePath(path), { kind: 'status', code: status }, times);
     },
@@ -349,6 +381,18 @@ function filePath(url: string): string {
 
 function errorPage(code: number): string {
   return `<!DOCTYPE html>\n<html><head><title>Error ${code}</title></head><body><h1>Error ${code}</h1><p>The server could not complete the request.</p></body></html>\n`;
+}
+
+/** The headers the page travels with: its policy with `frame-ancestors 'none'` in it, and no framing. */
+export function pageHeaders(policy: string | undefined): Record<string, string> {
+  const directives = (policy ?? '')
+    .split(';')
+    .map((d) => d.trim())
+    .filter((d) => d !== '' && !/^frame-ancestors(\s|$)/i.test(d));
+  return {
+    'content-security-policy': [...directives, "frame-ancestors 'none'"].join('; '),
+    'x-frame-options': 'DENY',
+  };
 }
 
 /** The Content-Security-Policy that the built page declares for itself, if any. */

@@ -3,7 +3,10 @@
  * builds a fresh copy.
  */
 import { createHash } from 'node:crypto';
+import { seedAppraisal, type AppraisalState } from './appraisal-state';
+import { seedHr, type HrState } from './hr-state';
 import { seedLeave, type LeaveState } from './leave-state';
+import { seedRecords, type RecordsState } from './records-state';
 import { seedTrips, type TripState } from './trip-state';
 
 /** The "api/login" record of an employee, its keys in the order the back end sends them. */
@@ -44,6 +47,12 @@ export interface DemoState {
   clockOffsetMs: number;
   /** Leave kinds, permit types, approval chains, requests and decisions (see leave-state.ts). */
   leave: LeaveState;
+  /** Family, education, training and work-experience rows, and e-mail change codes (see records-state.ts). */
+  records: RecordsState;
+  /** The HR inbox, announcements, payslip and check-up slots (see hr-state.ts). */
+  hr: HrState;
+  /** The performance back end's assessments (see appraisal-state.ts). */
+  appraisal: AppraisalState;
   /** Business trips with their itineraries and decisions (see trip-state.ts); approvers as in `leave.chains`. */
   trips: TripState;
 }
@@ -116,7 +125,7 @@ interface Person {
   noKtp: string;
   kotaKelahiran: string;
   tglLahir: string;
-  jenisKelamin: 'Laki-laki' | 'Perempuan';
+  jenisKelamin: 'L' | 'P';
   status: string;
   alamat: string;
   noTelp: string;
@@ -207,7 +216,7 @@ const people: { login: Omit<LoginRecord, 'Password'>; password: string; person: 
     password: 'korvasta45',
     person: {
       nik: DEMO_NIK, perusahaan: 'PT Korvasta', nama: 'RIZKY ADITYA PRATAMA', panggilan: 'Rizky', noKtp: '6471051203950002',
-      kotaKelahiran: 'Samarinda', tglLahir: '1995-03-12', jenisKelamin: 'Laki-laki', status: 'Menikah',
+      kotaKelahiran: 'Samarinda', tglLahir: '1995-03-12', jenisKelamin: 'L', status: 'Menikah',
       alamat: 'Jl. Jenderal Sudirman No. 27, RT 04, Klandasan Ilir, Balikpapan Kota', noTelp: '081254336781',
       email: 'rizky.pratama@korvasta.co.id', agama: 'Islam', suku: 'Banjar',
       emergency: ['Nurul Aini', 'Istri', 'Jl. Jenderal Sudirman No. 27, Balikpapan', '081350992214'],
@@ -221,7 +230,7 @@ const people: { login: Omit<LoginRecord, 'Password'>; password: string; person: 
     password: 'dewi1905',
     person: {
       nik: '19050012', perusahaan: 'PT Korvasta', nama: 'DEWI LESTARI WULANDARI', panggilan: 'Dewi', noKtp: '6471044507880001',
-      kotaKelahiran: 'Yogyakarta', tglLahir: '1988-07-05', jenisKelamin: 'Perempuan', status: 'Menikah',
+      kotaKelahiran: 'Yogyakarta', tglLahir: '1988-07-05', jenisKelamin: 'P', status: 'Menikah',
       alamat: 'Perumahan Balikpapan Baru Blok D4 No. 12, Balikpapan Selatan', noTelp: '081347781205',
       email: 'dewi.wulandari@korvasta.co.id', agama: 'Islam', suku: 'Jawa',
       emergency: ['Bambang Hartono', 'Suami', 'Perumahan Balikpapan Baru Blok D4 No. 12', '081256670433'],
@@ -235,7 +244,7 @@ const people: { login: Omit<LoginRecord, 'Password'>; password: string; person: 
     password: 'hrd2003',
     person: {
       nik: '20030021', perusahaan: 'PT. UXTA', nama: 'SITI NURHALIZA PUTRI', panggilan: 'Siti', noKtp: '3273015608920003',
-      kotaKelahiran: 'Bandung', tglLahir: '1992-08-16', jenisKelamin: 'Perempuan', status: 'Belum Menikah',
+      kotaKelahiran: 'Bandung', tglLahir: '1992-08-16', jenisKelamin: 'P', status: 'Belum Menikah',
       alamat: 'Jl. MT Haryono No. 88, Damai, Balikpapan Kota', noTelp: '082155093417',
       email: 'siti.putri@uxta.co.id', agama: 'Islam', suku: 'Sunda',
       emergency: ['Hendra Gunawan', 'Ayah', 'Jl. Dago No. 14, Bandung', '081322450918'],
@@ -249,7 +258,7 @@ const people: { login: Omit<LoginRecord, 'Password'>; password: string; person: 
     password: '23110087',
     person: {
       nik: '23110087', perusahaan: 'PT. QJX', nama: 'AGUS SETIAWAN', panggilan: 'Agus', noKtp: '6472032001000004',
-      kotaKelahiran: 'Makassar', tglLahir: '2000-01-20', jenisKelamin: 'Laki-laki', status: 'Belum Menikah',
+      kotaKelahiran: 'Makassar', tglLahir: '2000-01-20', jenisKelamin: 'L', status: 'Belum Menikah',
       alamat: 'Jl. Soekarno Hatta Km. 8, Karang Joang, Balikpapan Utara', noTelp: '085246781190',
       email: 'agus.setiawan@qjx.co.id', agama: 'Kristen', suku: 'Toraja',
       emergency: ['Maria Setiawan', 'Ibu', 'Jl. Perintis Kemerdekaan No. 5, Makassar', '081241120876'],
@@ -263,7 +272,7 @@ const people: { login: Omit<LoginRecord, 'Password'>; password: string; person: 
     password: 'yogi1507',
     person: {
       nik: '15070008', perusahaan: 'PT Korvasta', nama: 'YOGI PRASETYO', panggilan: 'Yogi', noKtp: '6471022108800005',
-      kotaKelahiran: 'Malang', tglLahir: '1980-08-21', jenisKelamin: 'Laki-laki', status: 'Menikah',
+      kotaKelahiran: 'Malang', tglLahir: '1980-08-21', jenisKelamin: 'L', status: 'Menikah',
       alamat: 'Jl. Syarifuddin Yoes No. 45, Sepinggan, Balikpapan Selatan', noTelp: '081253448810',
       email: 'yogi.prasetyo@korvasta.co.id', agama: 'Islam', suku: 'Jawa',
       emergency: ['Sri Wahyuni', 'Istri', 'Jl. Syarifuddin Yoes No. 45, Balikpapan', '081346557120'],
@@ -293,9 +302,12 @@ export function seedState(): DemoState {
     mapping: seedMapping(),
     attendance: seedAttendance(),
     leave: seedLeave(people.map((p) => profileOf(p.person)), Date.now()),
+    hr: seedHr(Date.now()),
+    appraisal: seedAppraisal(people.map((p) => profileOf(p.person))),
     outbox: [],
     otpCodes: [],
     clockOffsetMs: 0,
+    records: seedRecords(),
     trips: { requests: [] },
   };
   seedTrips(state, Date.now());

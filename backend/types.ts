@@ -39,6 +39,10 @@ export type RecordedRequest = RecordedBase &
 
 export type Fault =
   | { kind: 'delay'; ms: number }
+  /** The head and the first bytes of the normal answer, then nothing until the client gives up. */
+  | { kind: 'stallBody' }
+  /** The normal answer one byte every `everyMs`, after its head. */
+  | { kind: 'drip'; everyMs: number }
   | { kind: 'status'; code: number }
   | { kind: 'nonJson' }
   | { kind: 'refuse'; message: string }

@@ -3,7 +3,6 @@
  * Chromium at a phone's size with 4x CPU throttling. Prints one table and writes it
  * as JSON to bench/results/latest.json. Figures are reported, never asserted.
  */
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,6 +11,7 @@ import { attendanceRows } from '../backend/calls/attendance';
 import { seedApprovalLoad } from '../backend/leave-state';
 import { startBackend, type Backend } from '../backend/server';
 import { chromiumPath } from '../tests/e2e/browser';
+import { buildApp, variants, type Variant } from './builds';
 
 // BENCH_DIST=dir measures a build made elsewhere (with the BENCH_*_ONLY knobs), to set two builds side by side
 const dist = process.env.BENCH_DIST ?? 'dist-bench';
@@ -195,8 +195,23 @@ const watchFirst = (hook: string) => `window.__bench.shown = new Promise((resolv
       seen.observe(document.body, { childList: true, subtree: true });
     });`;
 
-/** 2,000 attendance rows: from the answer's arrival to the first cards drawn, and the longest task while scrolling to the end. */
-async function longList(browser: Browser, backend: Backend): Promise<{ firstRows: number; longestTask: number }> {
+/** The long list's figures: see `longList`. */
+interface ListFigures {
+  firstRows: number;
+  /** 0 when no task took 50 ms or more: shorter tasks are not reported as long tasks. */
+  longestTask: number;
+  /** Tasks of 50 ms or more while scrolling. */
+  longTasks: number;
+  /** The longest time between two frames while scrolling. */
+  longestFrame: number;
+}
+
+/**
+ * 2,000 attendance rows: from the answer's arrival to the first cards drawn; and while
+ * scrolling to the end, the longest task, the tasks of 50 ms or more, and the longest
+ * time between two frames.
+ */
+async function longList(browser: Browser, backend: Backend): Promise<ListFigures> {
   backend.reset();
   backend.state.attendance.rows = attendanceRows('21010045', '2019-01-01', 2000);
   const page = await signedInHome(browser, backend);
@@ -218,6 +233,14 @@ async function longList(browser: Browser, backend: Backend): Promise<{ firstRows
     while (box && !(box.scrollHeight > box.clientHeight + 10 && getComputedStyle(box).overflowY !== 'visible')) box = box.parentElement;
     window.__benchList = box;
     window.__bench.tasks = [];
+    window.__bench.frames = { last: 0, longest: 0, on: true };
+    const frame = (t) => {
+      const f = window.__bench.frames;
+      if (f.last) f.longest = Math.max(f.longest, t - f.last);
+      f.last = t;
+      if (f.on) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
   })()`);
   // BENCH_TRACE=file records a performance trace of the scroll, to see what a long task holds
   if (process.env.BENCH_TRACE) await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline'] });
@@ -242,9 +265,12 @@ async function longList(browser: Browser, backend: Backend): Promise<{ firstRows
   await page.waitForTimeout(300);
   if (process.env.BENCH_TRACE) await browser.stopTracing();
   if (profiler) writeFileSync(process.env.BENCH_PROFILE!, JSON.stringify((await profiler.send('Profiler.stop')).profile));
-  const longestTask = (await page.evaluate(`Math.max(0, ...window.__bench.tasks)`)) as number;
+  const scroll = (await page.evaluate(`(() => {
+    window.__bench.frames.on = false;
+    return { longestTask: Math.max(0, ...window.__bench.tasks), longTasks: window.__bench.tasks.length, longestFrame: window.__bench.frames.longest };
+  })()`)) as Omit<ListFigures, 'firstRows'>;
   await page.context().close();
-  return { firstRows, longestTask };
+  return { firstRows, ...scroll };
 }
 
 /**
@@ -353,9 +379,9 @@ async function heap(browser: Browser, backend: Backend): Promise<HeapFigures> {
   return { after1, after20, values1, values20 };
 }
 
-/** Runs `measure` against the build with the fake back end and a browser, closing both afterwards. */
-async function withBrowser(measure: (browser: Browser, backend: Backend) => Promise<void>): Promise<void> {
-  const backend = await startBackend({ port: 0, staticDir: dist });
+/** Runs `measure` against the build in `dir` with the fake back end and a browser, closing both afterwards. */
+async function withBrowser(measure: (browser: Browser, backend: Backend) => Promise<void>, dir = dist): Promise<void> {
+  const backend = await startBackend({ port: 0, staticDir: dir });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
   try {
     await measure(browser, backend);
@@ -380,9 +406,10 @@ const heapOnly = () =>
 
 const listOnly = () =>
   withBrowser(async (browser, backend) => {
-    const lists = [];
+    const lists: ListFigures[] = [];
     for (let i = 0; i < listRuns; i++) lists.push(await longList(browser, backend));
-    console.log('first rows', median(lists.map((l) => l.firstRows)).toFixed(0), 'longest task', median(lists.map((l) => l.longestTask)).toFixed(0), JSON.stringify(lists));
+    const m = (read: (l: ListFigures) => number) => median(lists.map(read)).toFixed(0);
+    console.log('first rows', m((l) => l.firstRows), 'longest task', m((l) => l.longestTask), 'long tasks', m((l) => l.longTasks), 'longest frame', m((l) => l.longestFrame), JSON.stringify(lists));
   });
 
 const approvalOnly = () =>
@@ -410,16 +437,89 @@ const splashOnly = () =>
     console.log('first paint', median(loads.map((l) => l.fcp)).toFixed(0), 'ms; the app\'s splash', median(loads.map((l) => l.appSplash)).toFixed(0), 'ms; before it', (bytes / 1024).toFixed(1), 'KB', initial.join(' '));
   });
 
+const taskOrFloor = (m: { longestTask: number }) => Math.max(m.longestTask, 50);
+
+/** The spread of a figure over rounds: median and the lowest and highest. */
+function spread(values: number[]): { median: number; low: number; high: number } {
+  return { median: median(values), low: Math.min(...values), high: Math.max(...values) };
+}
+
+/**
+ * `BENCH_COMPARE=virtual-scroll`: the app beside the same app with its long lists drawn by
+ * `VVirtualScroll`, in rounds. Each round measures the two builds one after the other, in
+ * turns of order, on one browser: the machine's drift falls on both alike, so the ratio of
+ * a round says more than either figure. Prints every round and the ratios' median and range.
+ */
+async function compare(variant: Variant): Promise<void> {
+  if (!(variant in variants) || variant === 'app') throw new Error(`BENCH_COMPARE: one of ${Object.keys(variants).filter((v) => v !== 'app').join(', ')}`);
+  const rounds = Number(process.env.BENCH_ROUNDS ?? 8);
+  const builds = [
+    { variant: 'app' as Variant, dir: 'dist-bench' },
+    { variant, dir: `dist-bench-${variant}` },
+  ];
+  for (const b of builds) await buildApp(b.dir, b.variant);
+  const backends = await Promise.all(builds.map((b) => startBackend({ port: 0, staticDir: b.dir })));
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+  type Figures = ListFigures & { approvalRows: number; speed: number };
+  const measured: Figures[][] = builds.map(() => []);
+  try {
+    for (let round = 0; round < rounds; round++) {
+      const order = round % 2 === 0 ? [0, 1] : [1, 0];
+      for (const k of order) {
+        const speed = await machineSpeed(browser, backends[k]);
+        const list = await longList(browser, backends[k]);
+        const approvals = await approvalList(browser, backends[k]);
+        measured[k].push({ ...list, approvalRows: approvals.firstRows, speed });
+      }
+      const [a, b] = measured.map((m) => m[round]);
+      console.log(
+        `round ${round + 1}/${rounds}`,
+        builds.map((x, k) => `${x.variant}: ${JSON.stringify(measured[k][round], (_, v: unknown) => (typeof v === 'number' ? Math.round(v) : v))}`).join('  '),
+        `ratios ${variant}/app: first rows ${(b.firstRows / a.firstRows).toFixed(2)}, longest task ${(taskOrFloor(b) / taskOrFloor(a)).toFixed(2)}, longest frame ${(b.longestFrame / a.longestFrame).toFixed(2)}, approvals ${(b.approvalRows / a.approvalRows).toFixed(2)}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(backends.map((b) => b.close()));
+  }
+  const figures = {
+    firstRows: (m: Figures) => m.firstRows,
+    // no task of 50 ms or more counts as 50 ms, the least a long task takes: a ratio stays defined
+    longestTask: taskOrFloor,
+    longTasks: (m: Figures) => m.longTasks,
+    longestFrame: (m: Figures) => m.longestFrame,
+    approvalRows: (m: Figures) => m.approvalRows,
+    speed: (m: Figures) => m.speed,
+  };
+  const summary = Object.fromEntries(
+    Object.entries(figures).map(([f, read]) => [
+      f,
+      {
+        app: spread(measured[0].map(read)),
+        [variant]: spread(measured[1].map(read)),
+        ratio: spread(measured[0].map((m, i) => read(measured[1][i]) / Math.max(read(m), 1))),
+      },
+    ]),
+  );
+  const fmt = (s: { median: number; low: number; high: number }, digits: number) => `${s.median.toFixed(digits)} (${s.low.toFixed(digits)}–${s.high.toFixed(digits)})`;
+  console.log(`\n${rounds} rounds; median (lowest–highest) over the rounds`);
+  for (const f of Object.keys(figures)) {
+    const s = summary[f] as Record<string, { median: number; low: number; high: number }>;
+    const unit = f === 'longTasks' ? '' : ' ms';
+    console.log(`${f.padEnd(12)}  app ${fmt(s.app, 0)}${unit}  ${variant} ${fmt(s[variant], 0)}${unit}  ratio ${fmt(s.ratio, 2)}`);
+  }
+  mkdirSync('bench/results', { recursive: true });
+  writeFileSync(`bench/results/compare-${variant}.json`, JSON.stringify({ date: new Date().toISOString(), throttle, rounds, measured: Object.fromEntries(builds.map((b, k) => [b.variant, measured[k]])), summary }, null, 2));
+}
+
 async function main(): Promise<void> {
+  if (process.env.BENCH_COMPARE) return compare(process.env.BENCH_COMPARE as Variant);
   if (process.env.BENCH_SPLASH_ONLY) return splashOnly();
   if (process.env.BENCH_HEAP_ONLY) return heapOnly();
   if (process.env.BENCH_SIGNIN_ONLY) return signInOnly();
   if (process.env.BENCH_APPROVAL_ONLY) return approvalOnly();
   if (process.env.BENCH_LIST_ONLY) return listOnly();
-  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_'))),
-  });
+  await buildApp(dist);
   await withBrowser(async (browser, backend) => {
     const speedBefore = await machineSpeed(browser, backend);
     const loads = [];

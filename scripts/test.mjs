@@ -1,4 +1,5 @@
-// `npm test`: typecheck, lint, then every test (Node and browser) in one Vitest run,
+// `npm test`: typecheck (the Android configuration included), lint, the Android project
+// synced from a fresh web build, then every test (Node and browser) in one Vitest run,
 // closing with one line "N passed, N failed" that counts them all.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -8,6 +9,9 @@ const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', shell: false
 const steps = [];
 steps.push(['typecheck', run('npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])]);
 steps.push(['lint', run('npx', ['eslint', '.'])]);
+// the Android package: the web build copied into android/ with its plugins; building the
+// APK itself needs the Android SDK, which is not here
+steps.push(['android sync', run('npx', ['vite', 'build', '--logLevel', 'warn']) && run('npx', ['cap', 'sync', 'android'])]);
 
 mkdirSync('test-results', { recursive: true });
 const report = 'test-results/vitest.json';

@@ -13,7 +13,7 @@ import { KeyValueStore, LocalStorageBackend } from './app/core/key-value-store';
 import { Navigator } from './app/core/navigator';
 import { registry } from './app/core/registry';
 import { reportUiError } from './app/core/ui-errors';
-import { platform } from './app/platform';
+import { choosePlatform, platform } from './app/platform';
 import { AppPages } from './app/routes/app-pages';
 import { Routes } from './app/routes/app-routes';
 import { MyHttpOverrides } from './app/services/my-http-overrides';
@@ -23,6 +23,9 @@ import { sharedViews } from './app/widgets/shared-views';
 import './app/styles/app.css';
 
 async function main(): Promise<void> {
+  // the device services: the web stand-ins, or the Capacitor plugins in the Android package
+  await choosePlatform();
+
   // 1. the UI framework
   const vuetify = createVuetify({
     theme: { defaultTheme: 'pavok', themes: { pavok: pavokTheme } },
@@ -49,7 +52,7 @@ async function main(): Promise<void> {
   const settings = settingsFromEnv();
   const all = registry.put(
     AllController,
-    new AllController(settings, { navigator, dialogs, views: sharedViews, storage: new KeyValueStore(new LocalStorageBackend()), platform }),
+    new AllController(settings, { navigator, dialogs, views: sharedViews, storage: new KeyValueStore(platform.storeBackend ?? new LocalStorageBackend()), platform }),
   );
 
   // 4. the store, loaded before anything reads it
@@ -75,7 +78,7 @@ async function main(): Promise<void> {
   await navigator.offAllNamed(Routes.splashScreen);
   await router.isReady();
   app.mount('#app');
-  interceptBrowserBack(navigator);
+  interceptBrowserBack(navigator, platform.systemBack);
 }
 
 void main();

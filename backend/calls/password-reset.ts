@@ -7,6 +7,7 @@
 import { randomInt } from 'node:crypto';
 import { findEmployee, passwordHash, stateNow, type DemoState, type Employee, type OtpCode } from '../state';
 import { defineCall, ok, refused, type Envelope } from '../types';
+import { EMAIL_CHANGE_SUBJECT, sendEmailChangeCode } from './records';
 
 export const OTP_VALID_MS = 30 * 60_000;
 
@@ -51,6 +52,8 @@ export const passwordResetCalls = [
     body: 'urlencoded',
     fields: ['nik', 'no_ktp', 'email', 'subject', 'body'],
     handle({ fields, state }) {
+      // the personal-data screen confirms a new address with a code of its own
+      if (fields.subject === EMAIL_CHANGE_SUBJECT) return sendEmailChangeCode(state, fields);
       if (!matchEmployee(state, fields.nik, fields.no_ktp, fields.email)) return refused(notFoundText);
       issueOtp(state, fields.nik, fields.email, fields.subject, fields.body);
       return ok('Kode OTP berhasil dikirim', null);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { currentRoute, openRoute, openSignedIn, passSplash, platformCalls, signIn, stackNames, storedDocument, useHarness, waitForRoute } from './harness';
+import { backActions, currentRoute, openRoute, openSignedIn, passSplash, platformCalls, signIn, stackNames, storedDocument, useHarness, waitForRoute } from './harness';
 
 const h = useHarness();
 
@@ -82,10 +82,7 @@ describe('first sign-in', () => {
     await waitForRoute(page, '/home');
   });
 
-  it.each([
-    ['the back arrow', (page: Page) => page.locator('[data-test="title-bar-back"]').click()],
-    ['the system back action', (page: Page) => page.goBack()],
-  ])('%s before a change offers the sign-out over the screen; "Batal" keeps the fields as typed', async (_label, back) => {
+  it.each(backActions)('%s before a change offers the sign-out over the screen; "Batal" keeps the fields as typed', async (_label, back) => {
     const page = await signIn(h, FIRST_LOGIN_NIK);
     await waitForRoute(page, '/change-password');
     await fillPasswords(page, 'a', 'b');
@@ -169,10 +166,7 @@ describe('password change form', () => {
     await expect.poll(() => page.locator('[data-test="loading-dialog"]').count()).toBe(0);
   });
 
-  it.each([
-    ['the back arrow', (page: Page) => page.locator('[data-test="title-bar-back"]').click()],
-    ['the system back action', (page: Page) => page.goBack()],
-  ])('opened from the profile, %s returns to "/profile"', async (_label, back) => {
+  it.each(backActions)('opened from the profile, %s returns to "/profile"', async (_label, back) => {
     const page = await changePasswordFromProfile();
     await back(page);
     await waitForRoute(page, '/profile');
@@ -215,10 +209,7 @@ describe('profile screen', () => {
     ]);
   });
 
-  it.each([
-    ['the back arrow', (page: Page) => page.locator('[data-test="title-bar-back"]').click()],
-    ['the system back action', (page: Page) => page.goBack()],
-  ])('%s goes to "/home"', async (_label, back) => {
+  it.each(backActions)('%s goes to "/home"', async (_label, back) => {
     const page = await profileScreen();
     await back(page);
     await waitForRoute(page, '/home');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { addRequest, LEAVE_NIKS } from '../../backend/leave-state';
 import { getDate } from '@/app/core/dates';
-import { openRoute, openSignedIn, switchOffBanner, useHarness, waitForRoute } from './harness';
+import { frames, openRoute, openSignedIn, switchOffBanner, useHarness, waitForRoute, watchCall } from './harness';
 
 const h = useHarness();
 
@@ -186,10 +186,13 @@ describe('approval calendar', () => {
     const page = await openCalendar();
     h.backend.fault('api/check_approval', { kind: 'delay', ms: 1500 });
     const checks = requestsOf('api/check_approval').length;
+    const inPage = watchCall(page, 'api/check_approval');
     await page.locator(cell(day(12))).click();
     await expect.poll(() => requestsOf('api/check_approval').length).toBeGreaterThan(checks);
     await chooseDay(page, day(20), ['Sub Section Loading (1)', 'Sub Section Pit Service (1)']);
-    await page.waitForTimeout(2000);
+    // the late check of day 12 has been answered and handled
+    await inPage.ended();
+    await frames(page);
     expect((await texts(page, '[data-test="calendar-group-title"]')).sort()).toEqual(['Sub Section Loading (1)', 'Sub Section Pit Service (1)']);
     await page.locator(group('Loading')).click();
     await page.locator(group('Pit Service')).click();

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { companyRulesFile } from '../../backend/calls/company-rules';
 import { e2eDist } from './browser';
-import { currentRoute, openRoute, openSignedIn, platformCalls, useHarness, waitForRoute } from './harness';
+import { backActions, currentRoute, frames, openRoute, openSignedIn, platformCalls, useHarness, waitForRoute } from './harness';
 
 const h = useHarness();
 
@@ -141,10 +141,7 @@ describe('the rule book', () => {
     await backToTop(page).waitFor();
   });
 
-  it.each([
-    ['the back arrow', (page: Page) => page.locator('[data-test="title-bar-back"]').click()],
-    ['the system back action', (page: Page) => page.goBack()],
-  ])('%s replaces the screen with home', async (_label, back) => {
+  it.each(backActions)('%s replaces the screen with home', async (_label, back) => {
     const page = await rulesScreen();
     await back(page);
     await waitForRoute(page, '/home');
@@ -184,7 +181,7 @@ describe('downloading the rule book', () => {
     await documentShown(page);
     await confirmDownload(page, 'dialog-cancel');
     await page.locator('[data-test="dialog"]').waitFor({ state: 'detached' });
-    await page.waitForTimeout(400);
+    await frames(page);
     expect(await page.locator('[data-test="loading-dialog"]').count()).toBe(0);
     expect(await downloadWrites(page)).toEqual([]);
   });

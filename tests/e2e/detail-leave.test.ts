@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { LEAVE_NIKS, rowsForApprover } from '../../backend/leave-state';
 import { convertDate, convertDateLong } from '../../src/app/core/dates';
-import { currentRoute, openRoute, openSignedIn, switchOffBanner, useHarness, waitForRoute, type Harness } from './harness';
+import { currentRoute, openRoute, openSignedIn, pressBack, switchOffBanner, useHarness, waitForRoute, type Harness } from './harness';
 
 const h = useHarness();
 
@@ -194,8 +194,7 @@ describe("the approver's decision", () => {
     expect(await text(page, 'decision-question')).toBe('Apakah anda yakin ingin MENOLAK pengajuan Cuti Roster?');
     expect((await text(page, 'decision-send'))?.trim()).toBe('Tolak');
     await page.mouse.click(10, 10);
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await pressBack(page);
     expect(await decision.count()).toBe(1);
     await hook(page, 'decision-note').fill('Jadwal produksi padat');
     await hook(page, 'decision-send').click();

@@ -1,17 +1,21 @@
 /**
  * Every back-end call of every screen, answered with each fault in turn: the screen
- * must show its own text for the case, close the loading dialog, raise no uncaught
- * error and leave the stored records as they were.
+ * must make the call (its scripted fault used up), show its own text for the case,
+ * close the loading dialog, raise no uncaught error and leave the stored records as
+ * they were. A row that expects a text for a time-out is also tried with an answer
+ * whose body stalls after its head, which must end the same way.
  */
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Fault } from '../../backend/server';
-import { openApp, openRoute, openSignedIn, passSplash, storedDocument, switchOffBanner, useHarness, waitForRoute, type Harness } from './harness';
+import { frames, openApp, openRoute, openSignedIn, passSplash, storedDocument, switchOffBanner, useHarness, waitForRoute, watchCall, type Harness } from './harness';
 import { approvalLeaveCalendarRows } from './sweep/approval-leave-calendar';
 import { detailLeaveRows } from './sweep/detail-leave';
+import { hrRows } from './sweep/hr';
 import { leaveFormRows } from './sweep/leave-form';
 import { listApprovalLeaveRows } from './sweep/list-approval-leave';
 import { listLeaveRows } from './sweep/list-leave';
+import { recordsRows } from './sweep/records';
 import { listTexts, signedIn, writeTexts, type FaultName, type SweepRow } from './sweep/support';
 import { tripRows } from './sweep/trips';
 
@@ -164,10 +168,7 @@ rows.push(
       return page;
     },
     act: (page) => openRoute(page, '/profile'),
-    settled: async (page) => {
-      await page.locator('[data-test="profile-header"]').waitFor();
-      await page.waitForTimeout(300);
-    },
+    settled: (page) => page.locator('[data-test="profile-header"]').waitFor(),
     expected: { status500: null, nonJson: null, refused: null, mistypedData: null },
   },
   homeRow('api/get_status_menu', 'Menu'),
@@ -231,11 +232,18 @@ rows.push(
 // the leave screens keep their rows beside their own helpers
 rows.push(...leaveFormRows, ...listLeaveRows, ...detailLeaveRows, ...listApprovalLeaveRows, ...approvalLeaveCalendarRows);
 rows.push(...tripRows);
+rows.push(...recordsRows);
+rows.push(...hrRows);
 
-function faultFor(name: FaultName, row: SweepRow): Fault {
+/** The faults a case may script: those the rows name, and a body that stalls after its head. */
+type CaseFault = FaultName | 'stalledBody';
+
+function faultFor(name: CaseFault, row: SweepRow): Fault {
   switch (name) {
     case 'timeout':
       return { kind: 'delay', ms: (row.timeoutSeconds + 60) * 1000 };
+    case 'stalledBody':
+      return { kind: 'stallBody' };
     case 'status500':
       return { kind: 'status', code: 500 };
     case 'nonJson':
@@ -250,9 +258,11 @@ function faultFor(name: FaultName, row: SweepRow): Fault {
 }
 
 const records = ['dataUserLogin', 'dataProfileUser'] as const;
-const cases = rows.flatMap((row, index) =>
-  (Object.keys(row.expected) as FaultName[]).map((fault) => ({ row, fault, name: `${index + 1}. ${row.call} ${fault}` })),
-);
+const cases = rows.flatMap((row, index) => {
+  const named = Object.keys(row.expected) as FaultName[];
+  const faults: CaseFault[] = named.includes('timeout') ? [...named, 'stalledBody'] : named;
+  return faults.map((fault) => ({ row, fault, name: `${index + 1}. ${row.call} ${fault}` }));
+});
 let handled = 0;
 
 /** Network errors the browser itself logs for a failed answer are not errors of the app. */
@@ -266,16 +276,22 @@ describe('fault sweep', () => {
     const before = await storedDocument(page);
     h.backend.fault(row.call, faultFor(fault, row));
     const sent = h.backend.requests.filter((r) => r.path === row.call).length;
+    const call = watchCall(page, row.call);
     await row.act(page);
-    if (fault === 'timeout') {
+    // the screen made the call and met its fault
+    await expect.poll(() => h.backend.requests.filter((r) => r.path === row.call).length).toBeGreaterThan(sent);
+    await expect.poll(() => h.backend.faultsLeft(row.call), { message: `the scripted fault of ${row.call} is used` }).toBe(0);
+    if (fault === 'timeout' || fault === 'stalledBody') {
       // once the call is in flight, let its time-out run out
-      await expect.poll(() => h.backend.requests.filter((r) => r.path === row.call).length).toBeGreaterThan(sent);
       await page.clock.runFor((row.timeoutSeconds + 1) * 1000);
     }
     const text = page.locator(row.shownIn ?? '[data-test="dialog-text"], [data-test="snackbar-text"], [data-test="empty-view"]');
-    const wanted = row.expected[fault];
+    const wanted = row.expected[fault === 'stalledBody' ? 'timeout' : fault];
     if (wanted === null || wanted === undefined) {
+      // the answer has reached the page and been handled before "nothing shown" is asserted
+      await call.ended();
       await row.settled?.(page);
+      await frames(page);
       expect(await text.allTextContents()).toEqual([]);
     } else {
       await expect.poll(() => text.allTextContents(), { timeout: 10_000 }).toContainEqual(expect.stringContaining(wanted));

@@ -3,7 +3,7 @@
  * gets a fresh phone-sized page on reseeded demo data.
  */
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page, type Request } from 'playwright-core';
 import { startBackend, type Backend } from '../../backend/server';
 import type { Navigator } from '../../src/app/core/navigator';
 import type { PlatformCall, PlatformSetup } from '../../src/app/platform/recorder';
@@ -81,8 +81,7 @@ export async function currentRoute(page: Page): Promise<string | null> {
 }
 
 export async function storedDocument(page: Page): Promise<Record<string, unknown>> {
-  // writes reach the document right after they are made
-  await page.waitForTimeout(50);
+  // the store writes its document in the microtasks after a change, so any later task reads it whole
   const raw = await page.evaluate(() => localStorage.getItem('pavok.store'));
   return raw ? (JSON.parse(raw) as Record<string, unknown>) : {};
 }
@@ -154,4 +153,78 @@ export async function openRoute(
 export function switchOffBanner(h: Harness, nik = '21010045'): void {
   const row = h.backend.state.home[nik]?.menu.find((r) => r.Menu === 'PopUpBanner');
   if (row) row.Active = '0';
+}
+
+/** The back arrow and the system back action, for tests that run once with each. */
+export const backActions = [
+  ['the back arrow', (page: Page) => page.locator('[data-test="title-bar-back"]').click()],
+  ['the system back action', (page: Page) => page.goBack()],
+] as const;
+
+/**
+ * The system back action, resolved once the app has had it (its history event handled)
+ * and drawn the result.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (globalThis as { __pavokBack?: Promise<void> }).__pavokBack = new Promise((done) => addEventListener('popstate', () => done(), { once: true }));
+  });
+  await page.goBack();
+  await page.evaluate(() => (globalThis as { __pavokBack?: Promise<void> }).__pavokBack);
+  await frames(page);
+}
+
+/** The open dialog. */
+export const dialog = (page: Page) => page.locator('[data-test="dialog"]');
+
+/** Resolves once the page has drawn two more frames: what a handled answer changes is then on screen. */
+export async function frames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+/** A promise with its settle functions outside, for answers a test releases when it chooses. */
+export class Deferred<T = void> {
+  readonly promise: Promise<T>;
+  resolve!: (value: T) => void;
+  reject!: (reason: unknown) => void;
+  constructor() {
+    this.promise = new Promise<T>((resolve, reject) => {
+      this.resolve = resolve;
+      this.reject = reject;
+    });
+  }
+}
+
+/**
+ * Follows the page's requests of one back-end call (e.g. "api/login") from now on;
+ * `ended()` waits until every one of them seen so far has finished or failed in the page.
+ */
+export function watchCall(page: Page, call: string): { seen(): number; ended(timeout?: number): Promise<void> } {
+  const started = new Set<Request>();
+  const done = new Set<Request>();
+  let change = new Deferred();
+  const matches = (r: Request) => new URL(r.url()).pathname.endsWith(`/${call}`);
+  page.on('request', (r) => matches(r) && started.add(r));
+  const end = (r: Request) => {
+    if (!matches(r)) return;
+    done.add(r);
+    change.resolve();
+    change = new Deferred();
+  };
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  return {
+    seen: () => started.size,
+    async ended(timeout = 10_000) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const gaveUp = new Promise<'late'>((resolve) => (timer = setTimeout(resolve, timeout, 'late')));
+      try {
+        while ([...started].some((r) => !done.has(r))) {
+          if ((await Promise.race([change.promise, gaveUp])) === 'late') throw new Error(`a request of ${call} did not end within ${timeout} ms`);
+        }
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  };
 }

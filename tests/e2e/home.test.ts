@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { currentRoute, openSignedIn, platformCalls, signIn, storedDocument, useHarness, waitForRoute } from './harness';
+import { currentRoute, frames, openRoute, openSignedIn, platformCalls, pressBack, signIn, stackNames, storedDocument, useHarness, waitForRoute } from './harness';
 
 const h = useHarness();
 
@@ -73,7 +73,9 @@ describe('home after sign-in', () => {
     await page.locator('[data-test="title-bar-back"]').click();
     await waitForRoute(page, '/home');
     await expect.poll(rosterCalls).toBe(2);
-    await page.waitForTimeout(300);
+    // the banner check runs on the frame after the start sequence has ended
+    await page.locator('[data-test="home-ready"]').waitFor({ state: 'attached' });
+    await frames(page);
     expect(await page.locator('[data-test="banner"]').count()).toBe(0);
   });
 });
@@ -86,19 +88,35 @@ describe('menu gates on home', () => {
     expect(await popUp.locator('[data-test="dialog-title"]').textContent()).toBe('Informasi');
     expect(await popUp.locator('[data-test="dialog-text"]').textContent()).toBe('Slip gaji bulan ini belum tersedia, silahkan coba kembali tanggal 25');
     expect(await popUp.locator('[data-test="dialog-close"]').count()).toBe(0);
-    await page.goBack();
+    await pressBack(page);
     await page.mouse.click(10, 10);
-    await page.waitForTimeout(300);
+    await frames(page);
     expect(await popUp.count()).toBe(1);
     await popUp.locator('[data-test="dialog-ok"]').click();
     await expect.poll(() => popUp.count()).toBe(0);
     expect(await currentRoute(page)).toBe('/home');
   });
 
-  it('an enabled tile replaces home with its screen', async () => {
+  it('each enabled tile replaces home with its screen, which shows its own title', async () => {
     const page = await openHome(DEMO);
-    await tile(page, 'Perjalanan').click();
-    await waitForRoute(page, '/list-business-trip');
+    const tiles = [
+      ['Peraturan', '/peraturan-perusahaan', 'Peraturan Perusahaan'],
+      ['Struktur', '/list-team', 'Struktur Approval'],
+      ['Jadwal', '/work-schedule', 'Jadwal Kerja'],
+      ['Kehadiran', '/data-attendance', 'Data Kehadiran'],
+      ['Cuti & Izin', '/list-leave', 'Cuti & Izin Karyawan'],
+      ['Menu', '/other-menu', 'Menu Lainya'],
+      // a screen still to be built: only its place on the stack can be checked
+      ['Perjalanan', '/list-business-trip', null],
+    ] as const;
+    for (const [caption, route, title] of tiles) {
+      await tile(page, caption).click();
+      await waitForRoute(page, route);
+      expect(await stackNames(page), caption).toEqual([route]);
+      if (title) await expect.poll(() => page.locator('[data-test="title-bar-title"]').textContent(), { message: caption }).toBe(title);
+      await openRoute(page, '/home', undefined, 'offAllNamed');
+      await page.locator('[data-test="home-ready"]').waitFor({ state: 'attached' });
+    }
   });
 });
 
@@ -146,7 +164,7 @@ describe('leaving home', () => {
     await page.mouse.up();
     const moved = (await bubble.boundingBox())!;
     expect(start.y - moved.y).toBeGreaterThan(150);
-    await page.waitForTimeout(200);
+    await frames(page);
     expect(await currentRoute(page)).toBe('/home');
     await bubble.click();
     await waitForRoute(page, '/list-sapa-hr');

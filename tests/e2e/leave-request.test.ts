@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { currentRoute, openRoute, openSignedIn, switchOffBanner, useHarness, waitForRoute } from './harness';
+import { currentRoute, frames, openRoute, openSignedIn, pressBack, switchOffBanner, useHarness, waitForRoute } from './harness';
 import {
   chooseIzinType,
   chooseKind,
@@ -202,9 +202,9 @@ describe('the leave request form', () => {
     await submitLeave(page);
     await confirm(page);
     await expect.poll(() => dialog(page).locator('[data-test="dialog-title"]').textContent()).toBe('Berhasil');
-    await page.goBack();
+    await pressBack(page);
     await page.mouse.click(10, 10);
-    await page.waitForTimeout(400);
+    await frames(page);
     expect(await dialog(page).count()).toBe(1);
     expect(await dialog(page).locator('[data-test="dialog-close"]').count()).toBe(0);
     expect(await currentRoute(page)).toBe('/add-new-leave');
@@ -268,8 +268,8 @@ describe('the leave request form', () => {
     const page = await leaveForm();
     if (kind) await chooseKind(page, kind);
     for (const step of steps) await step(page);
+    // the message is shown where the checks stop, before anything would be sent
     await expect.poll(() => snackbarText(page)).toBe(message);
-    await page.waitForTimeout(200);
     expect(filings()).toEqual([]);
   });
 

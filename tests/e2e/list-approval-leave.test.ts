@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { rowsForApprover, seedApprovalLoad, statusFilter, waitsFor, type ApprovalLeaveRow } from '../../backend/leave-state';
 import { convertDate, getDate } from '../../src/app/core/dates';
-import { openRoute, openSignedIn, switchOffBanner, useHarness, waitForRoute } from './harness';
+import { frames, openRoute, openSignedIn, switchOffBanner, useHarness, waitForRoute, watchCall } from './harness';
 
 const h = useHarness();
 
@@ -138,13 +138,16 @@ describe('leave approvals list', () => {
     expect(await chip(page, 'Semua').getAttribute('data-selected')).toBe('false');
     const sent = listRequests().length;
     await chip(page, 'Ditolak').click();
-    await page.waitForTimeout(300);
-    expect(listRequests()).toHaveLength(sent);
+    // the next chip's request is the first one after the tap on the chosen chip
+    await chip(page, 'Semua').click();
+    await expect.poll(() => listRequests().at(-1)?.fields.status).toBe('');
+    expect(listRequests().slice(sent).map((r) => r.fields.status)).toEqual(['']);
   });
 
   it('a chip tapped while the checks still run ends with only its own rows, each with its own check', async () => {
     h.backend.fault('api/check_approval', { kind: 'delay', ms: 400 }, 40);
     const page = await approvalList(false);
+    const checks = watchCall(page, 'api/check_approval');
     await expect.poll(() => checkRequests().length).toBeGreaterThan(0);
     await chip(page, 'Diterima').click();
     await expect.poll(() => listRequests().at(-1)?.fields.status).toBe('1');
@@ -155,7 +158,8 @@ describe('leave approvals list', () => {
     const ids = checkRequests().map((r) => r.fields.id_pengajuan);
     expect(ids.slice(-rows.length)).toEqual(rows.map((r) => r.Id));
     expect(ids.length).toBeLessThanOrEqual(rows.length + 2);
-    await page.waitForTimeout(1000);
+    await checks.ended();
+    await frames(page);
     expect(checkRequests()).toHaveLength(ids.length);
   });
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { findRequest, pendingCount, rowsOfRequester } from '../../backend/leave-state';
 import type { Navigator } from '../../src/app/core/navigator';
-import { openSignedIn, stackNames, switchOffBanner, useHarness, waitForRoute } from './harness';
+import { frames, openSignedIn, stackNames, switchOffBanner, useHarness, waitForRoute, watchCall } from './harness';
 
 const h = useHarness();
 
@@ -164,10 +164,12 @@ describe('own leave list', () => {
     expect(await chip(page, 'Ditolak').getAttribute('data-color')).toBe(red);
 
     const sent = listRequests().length;
+    const lists = watchCall(page, 'api/list_cuti');
     await page.locator('[data-test="empty-retry"]').click();
     await expect.poll(() => listRequests().length).toBe(sent + 1);
     expect(listRequests().at(-1)?.fields.status).toBe('0');
-    await page.waitForTimeout(100);
+    await lists.ended();
+    await frames(page);
     expect(await page.locator('[data-test="empty-message"]').textContent()).toBe(emptyText);
     expect(await selectedChips(page)).toEqual(['Ditolak']);
 

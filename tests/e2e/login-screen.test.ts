@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { currentRoute, openApp, passSplash, platformCalls, useHarness, waitForRoute, type OpenOptions } from './harness';
+import { currentRoute, frames, openApp, passSplash, platformCalls, useHarness, waitForRoute, type OpenOptions } from './harness';
 
 const h = useHarness();
 
@@ -69,7 +69,7 @@ describe('update check', () => {
   ])('shows nothing when %s', async (_label, platform) => {
     const page = await loginScreen({ platform });
     await expect.poll(async () => (await platformCalls(page)).some((c) => c.op === 'lookup')).toBe(true);
-    await page.waitForTimeout(200);
+    await frames(page);
     expect(await page.locator('[data-test="dialog"]').count()).toBe(0);
   });
 });

@@ -28,13 +28,9 @@ async function openFromHome(nik: string, tile: string, route: string): Promise<P
 }
 
 const text = (page: Page, hook: string) => page.locator(`[data-test="${hook}"]`).innerText();
-/** Waits until the app has sent nothing new for a moment (home's own start requests included). */
-async function quiet(): Promise<void> {
-  let seen = -1;
-  while (seen !== h.backend.requests.length) {
-    seen = h.backend.requests.length;
-    await new Promise((r) => setTimeout(r, 400));
-  }
+/** Waits until home's start requests have all been answered. */
+async function quiet(page: Page): Promise<void> {
+  await page.locator('[data-test="home-ready"]').waitFor({ state: 'attached' });
 }
 
 const css = (page: Page, selector: string, property: string) =>
@@ -68,7 +64,7 @@ describe('work schedule', () => {
 
   it('opens on today without hours until the answer, and changes the date at once when another day is chosen', async () => {
     const page = await homeOf(DEMO_NIK);
-    await quiet();
+    await quiet(page);
     h.backend.fault('api/jadwal_new', { kind: 'delay', ms: 1500 });
     await page.locator('[data-test="menu-tile"]', { hasText: 'Jadwal' }).click();
     await waitForRoute(page, '/work-schedule');
@@ -206,7 +202,7 @@ describe('approval structure', () => {
 
   it('shows the empty text for a level that is not an integer', async () => {
     const page = await homeOf(DEMO_NIK);
-    await quiet();
+    await quiet(page);
     h.backend.fault('api/get_mapping_karyawan', { kind: 'mistype', key: 'Level', value: 'satu' });
     await page.locator('[data-test="menu-tile"]', { hasText: 'Struktur' }).click();
     await waitForRoute(page, '/list-team');

@@ -219,7 +219,7 @@ describe("the web app's own protections", () => {
     const { nik, password } = demo();
     await fill(nik, password);
     await waitForRoute(page, '/home');
-    await page.waitForTimeout(300);
+    await page.locator('[data-test="home-ready"]').waitFor({ state: 'attached' });
     const doc = JSON.stringify(await storedDocument(page));
     for (const secret of [password, h.backend.apiKey]) {
       expect(doc).not.toContain(secret);

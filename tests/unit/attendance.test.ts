@@ -150,15 +150,23 @@ describe('attendance cards', () => {
     expect(controller().setColorAttendance(status)).toBe(colour);
   });
 
-  it('opens and closes working days only; work-off codes in any case ignore the tap', () => {
+  // the eleven work-off codes, each also in lower case; then codes of working days and near misses
+  const dayCodes: [string | null, boolean][] = [
+    ...['OFF', 'A', 'S', 'SM', 'SC', 'IT', 'IB', 'C', 'PC', 'CT', 'K'].flatMap((code): [string, boolean][] => [
+      [code, true],
+      [code.toLowerCase(), true],
+    ]),
+    ...['H', 'TD', 'DL', 'HL', 'CUTI', 'LIBUR NASIONAL', 'MK1', ' OFF', 'S1', '', null].map((code): [string | null, boolean] => [code, false]),
+  ];
+
+  it('opens and closes working days only; the work-off codes, in any case, ignore the tap', () => {
     const c = controller();
-    const codes = ['H', 'off', 'Sm', 'K', 'TD', null];
-    c.listState.success(codes.map((code) => ({ IdAbsen: code })));
-    expect(codes.map((_, i) => c.isWorkOff(i))).toEqual([false, true, true, true, false, false]);
-    codes.forEach((_, i) => c.toggleExpand(i));
-    expect(codes.map((_, i) => c.isExpanded(i))).toEqual([true, false, false, false, true, true]);
-    c.toggleExpand(0);
-    expect(c.isExpanded(0)).toBe(false);
+    c.listState.success(dayCodes.map(([code]) => ({ IdAbsen: code })));
+    expect(dayCodes.map(([code], i) => [code, c.isWorkOff(i)])).toEqual(dayCodes);
+    dayCodes.forEach((_, i) => c.toggleExpand(i));
+    expect(dayCodes.map(([code], i) => [code, c.isExpanded(i)])).toEqual(dayCodes.map(([code, off]) => [code, !off]));
+    c.toggleExpand(dayCodes.findIndex(([code]) => code === 'H'));
+    expect(c.isExpanded(dayCodes.findIndex(([code]) => code === 'H'))).toBe(false);
   });
 
   it.each([
@@ -258,12 +266,15 @@ describe('attendance list', () => {
     vi.spyOn(TimeAttendanceProvider.prototype, 'getListTimeAttendance').mockImplementation(
       () => new Promise((resolve, reject) => pending.push({ resolve, reject })),
     );
+    const loads = vi.spyOn(c, 'getListTimeAttendance');
     c.applyDateRange(new Date(2024, 0, 1), new Date(2024, 0, 20));
+    const older = loads.mock.results[0]!.value as Promise<void>;
     const newer = c.getListTimeAttendance(c.nik, '2024-02-01', '2024-02-03');
     pending[1]!.resolve({ status: true, data: [{ Tgl: '2024-02-01', IdAbsen: 'H' }] });
     await newer;
     settle(pending[0]!);
-    await new Promise((r) => setTimeout(r, 10));
+    // the late answer has been handled once the older load has ended
+    await older;
     expect(c.listState.status.value).toBe('success');
     expect(c.listAttendance.value.map((r) => r.Tgl)).toEqual(['2024-02-01']);
   });

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { applyDataFault } from '../../backend/faults';
-import { KEY_HEADER, startBackend, type Backend, type Fault } from '../../backend/server';
+import { KEY_HEADER, pageHeaders, startBackend, type Backend, type Fault } from '../../backend/server';
 import { DEMO_NIK, findEmployee, seedState } from '../../backend/state';
 
 const DEMO_PASSWORD = findEmployee(seedState(), DEMO_NIK)!.password;
@@ -242,6 +242,26 @@ describe('scripted faults', () => {
     expect((await envelope(res)).status).toBe(true);
   });
 
+  it('a stalled body sends the head and then nothing; a dripping one arrives whole, byte by byte', async () => {
+    backend.fault('api/login', { kind: 'stallBody' });
+    const stalled = await login();
+    expect(stalled.status).toBe(200);
+    // the head promises the whole answer; only its first bytes come
+    expect(Number(stalled.headers.get('content-length'))).toBeGreaterThan(100);
+    const reader = stalled.body!.getReader();
+    expect(new TextDecoder().decode((await reader.read()).value)).toBe('{"status');
+    expect(backend.faultsLeft('api/login')).toBe(0);
+    await reader.cancel();
+
+    backend.fault('api/login', { kind: 'drip', everyMs: 1 });
+    const dripped = await login();
+    const chunks: Uint8Array[] = [];
+    const drops = dripped.body!.getReader();
+    for (let r = await drops.read(); !r.done; r = await drops.read()) chunks.push(r.value);
+    expect(chunks.length).toBeGreaterThan(10);
+    expect(JSON.parse(Buffer.concat(chunks).toString())).toMatchObject({ status: true, message: 'Login berhasil' });
+  });
+
   it('a delayed answer is the normal one', async () => {
     backend.fault('api/login', { kind: 'delay', ms: 50 });
     expect((await envelope(await login())).message).toBe('Login berhasil');
@@ -251,8 +271,11 @@ describe('scripted faults', () => {
     backend.fault('api/get_profil_karyawan', { kind: 'refuse', message: 'x' }, 2);
     expect((await envelope(await login())).status).toBe(true);
     expect((await call('api/get_profil_karyawan', { key: null, body: form({ nik: DEMO_NIK }) })).status).toBe(401);
+    expect(backend.faultsLeft('api/get_profil_karyawan')).toBe(2);
     expect((await envelope(await profile())).status).toBe(false);
+    expect(backend.faultsLeft('api/get_profil_karyawan')).toBe(1);
     expect((await envelope(await profile())).status).toBe(false);
+    expect(backend.faultsLeft('api/get_profil_karyawan')).toBe(0);
     expect((await envelope(await profile())).status).toBe(true);
   });
 
@@ -327,7 +350,10 @@ describe('the built web app', () => {
 
   beforeAll(async () => {
     dir = await mkdtemp(join(tmpdir(), 'pavok-site-'));
-    await writeFile(join(dir, 'index.html'), '<!doctype html><title>Pavok</title>');
+    await writeFile(
+      join(dir, 'index.html'),
+      `<!doctype html><meta http-equiv="Content-Security-Policy" content="default-src 'self'; img-src *"><title>Pavok</title>`,
+    );
     site = await startBackend({ port: 0, staticDir: dir, apiKey: 'a'.repeat(32) });
   });
   afterAll(async () => {
@@ -348,5 +374,20 @@ describe('the built web app', () => {
       body: form({ nik: DEMO_NIK, password: 'x' }),
     });
     expect(await res.json()).toMatchObject({ status: false, message: 'NIK atau password salah' });
+  });
+
+  it('sends the page, at "/" and for app routes, with its own policy and a refusal to be framed', async () => {
+    for (const path of ['/', '/index.html', '/login']) {
+      const res = await fetch(site.url + path, { headers: { accept: 'text/html' } });
+      expect(res.headers.get('content-security-policy'), path).toBe("default-src 'self'; img-src *; frame-ancestors 'none'");
+      expect(res.headers.get('x-frame-options'), path).toBe('DENY');
+    }
+  });
+
+  it.each([
+    [undefined, "frame-ancestors 'none'"],
+    ["default-src 'self'; frame-ancestors https://a.example;", "default-src 'self'; frame-ancestors 'none'"],
+  ])('the page policy %s is sent as %s', (policy, sent) => {
+    expect(pageHeaders(policy)).toEqual({ 'content-security-policy': sent, 'x-frame-options': 'DENY' });
   });
 });

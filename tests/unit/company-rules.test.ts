@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { companyRulesFile } from '../../backend/calls/company-rules';
 import type { MessageDialogEntry } from '@/app/core/dialogs';
 import { PeraturanPerusahaanController, downloadQuestion } from '@/app/modules/peraturan_perusahaan/controllers/peraturan-perusahaan-controller';
@@ -107,12 +107,13 @@ describe('PeraturanPerusahaanController', () => {
 describe('downloading the rule book', () => {
   it('asks first; "Batal" only closes the question', async () => {
     const c = screen();
+    const download = vi.spyOn(t.all, 'getDownloadFile');
     c.showDialogDownload();
     expect(topDialog()).toMatchObject({ kind: 'confirm', title: 'Konfirmasi', text: downloadQuestion });
     expect(topDialog().buttons.map((b) => b.text)).toEqual(['Batal', 'Unduh']);
     press('cancel');
-    await new Promise((r) => setTimeout(r, 300));
-    expect(t.dialogs.dialogs).toHaveLength(0);
+    await vi.waitFor(() => expect(t.dialogs.dialogs).toHaveLength(0));
+    expect(download).not.toHaveBeenCalled();
     expect(t.dialogs.loading.isOpen).toBe(false);
     expect(downloads().files.size).toBe(0);
   });

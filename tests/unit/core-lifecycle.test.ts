@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { Controller } from '@/app/core/controller';
 import { Navigator, type RouteDef } from '@/app/core/navigator';
 import { Registry } from '@/app/core/registry';
+import { AppPages } from '@/app/routes/app-pages';
+import { Routes } from '@/app/routes/app-routes';
 
 class Recorder {
   events: string[] = [];
@@ -38,8 +40,6 @@ function setup() {
   return { rec, registry, A, B, C, nav, exit, dialogs };
 }
 
-const frame = () => new Promise((r) => setTimeout(r, 40));
-
 describe('registry', () => {
   it('keeps the first instance of a type and hands it back on a second registration', async () => {
     const registry = new Registry();
@@ -73,8 +73,7 @@ describe('controller lifecycle under the navigator', () => {
     await nav.offAllNamed('/a');
     registry.find(A);
     expect(rec.events).toEqual(['A.init']);
-    await frame();
-    expect(rec.events).toEqual(['A.init', 'A.ready']);
+    await vi.waitFor(() => expect(rec.events).toEqual(['A.init', 'A.ready']));
     await nav.offNamed('/b');
     expect(rec.events).toContain('A.close');
   });
@@ -120,10 +119,9 @@ describe('controller lifecycle under the navigator', () => {
     const { registry, A, nav, rec } = setup();
     await nav.offAllNamed('/a');
     const a = registry.find(A);
-    await frame();
+    await vi.waitFor(() => expect(rec.events).toContain('A.ready'));
     a.onInit();
-    await frame();
-    expect(rec.events.filter((e) => e === 'A.ready')).toHaveLength(2);
+    await vi.waitFor(() => expect(rec.events.filter((e) => e === 'A.ready')).toHaveLength(2));
   });
 
   it('a route left before its code has loaded never runs its binding', async () => {
@@ -201,5 +199,24 @@ describe('system back action', () => {
     nav.handleSystemBack();
     expect(handler).not.toHaveBeenCalled();
     expect(exit).toHaveBeenCalled();
+  });
+});
+
+describe('route table', () => {
+  it('names the forty routes in their fixed order; the page table holds each of its routes once, in that order', () => {
+    expect(Object.values(Routes)).toEqual([
+      '/home', '/splash-screen', '/login', '/data-attendance', '/profile',
+      '/list-announcement', '/list-department', '/list-employee', '/about', '/change-password',
+      '/work-schedule', '/performance-assessment', '/detail-performance-assessment', '/payroll', '/forgot-password',
+      '/reset-password', '/list-leave', '/detail-leave', '/add-new-leave', '/approval-leave-calendar',
+      '/list-team', '/list-business-trip', '/add-business-trip', '/detail-business-trip', '/list-approval-business-trip',
+      '/approval-business-trip', '/detail-profile', '/detail-family', '/detail-work-experience', '/detail-training',
+      '/detail-emergency-contact', '/detail-education', '/list-medical-check-up', '/list-approval-leave', '/list-sapa-hr',
+      '/add-data-sapa-hr', '/list-all-sapa-hr', '/peraturan-perusahaan', '/input-otp-email', '/other-menu',
+    ]);
+    const order: string[] = Object.values(Routes);
+    const places = AppPages.map((page) => order.indexOf(page.name));
+    expect(places).not.toContain(-1);
+    expect(places).toEqual([...new Set(places)].sort((a, b) => a - b));
   });
 });

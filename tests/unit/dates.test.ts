@@ -136,18 +136,28 @@ describe('year and month', () => {
 });
 
 describe('differenceDate and getAge', () => {
+  // service time counts 360-day years and 30-day months; an age counts calendar years
   it.each([
-    [daysBeforeNow(0), '0 Tahun 0 Bulan 0 Hari', '0 Tahun'],
-    [daysBeforeNow(29), '0 Tahun 0 Bulan 29 Hari', '0 Tahun'],
-    [daysBeforeNow(30), '0 Tahun 1 Bulan 0 Hari', '0 Tahun'],
-    [daysBeforeNow(359), '0 Tahun 11 Bulan 29 Hari', '0 Tahun'],
-    [daysBeforeNow(360), '1 Tahun 0 Bulan 0 Hari', '1 Tahun'],
-    [daysBeforeNow(400), '1 Tahun 1 Bulan 10 Hari', '1 Tahun'],
-    [daysBeforeNow(12_345), '34 Tahun 3 Bulan 15 Hari', '34 Tahun'],
-    [daysBeforeNow(-400), '1 Tahun 1 Bulan 10 Hari', '1 Tahun'],
-  ])('from %s', (date, service, age) => {
+    [daysBeforeNow(0), '0 Tahun 0 Bulan 0 Hari'],
+    [daysBeforeNow(29), '0 Tahun 0 Bulan 29 Hari'],
+    [daysBeforeNow(30), '0 Tahun 1 Bulan 0 Hari'],
+    [daysBeforeNow(359), '0 Tahun 11 Bulan 29 Hari'],
+    [daysBeforeNow(360), '1 Tahun 0 Bulan 0 Hari'],
+    [daysBeforeNow(400), '1 Tahun 1 Bulan 10 Hari'],
+    [daysBeforeNow(12_345), '34 Tahun 3 Bulan 15 Hari'],
+    [daysBeforeNow(-400), '1 Tahun 1 Bulan 10 Hari'],
+  ])('from %s', (date, service) => {
     expect(differenceDate(date, now)).toBe(service);
-    expect(getAge(date, now)).toBe(age);
+  });
+
+  it.each([
+    [new Date(1955, 2, 5), '69 Tahun'],
+    [new Date(1955, 2, 6), '68 Tahun'],
+    [daysBeforeNow(360), '0 Tahun'],
+    [daysBeforeNow(366), '1 Tahun'],
+    [new Date(2025, 2, 6), '1 Tahun'],
+  ])('the age of one born %s', (birth, age) => {
+    expect(getAge(birth, now)).toBe(age);
   });
 
   it.each([
@@ -190,8 +200,8 @@ describe.each(['Europe/Berlin', 'America/New_York'])('day counts under the time 
       changeDayRange: d.rangeDate(day(2024, 2, 31), day(2024, 2, 31, 23, 30)),
       halfYear: d.differenceDate(day(2023, 0, 1), day(2023, 6, 1)),
       overnight: d.differenceDate(day(2024, 2, 30, 18), day(2024, 2, 31, 8)),
-      ageBerlin: d.getAge(day(2023, 9, 31), day(2023, 9, 31 + 360)),
-      ageNewYork: d.getAge(day(2023, 10, 6), day(2023, 10, 6 + 360)),
+      ageBerlin: d.getAge(day(2023, 9, 31), day(2024, 9, 31)),
+      ageNewYork: d.getAge(day(2023, 10, 6), day(2024, 10, 6)),
       wire: d.getDate(d.parseDateText('2024-03-31')),
     };
     console.log(JSON.stringify(out));

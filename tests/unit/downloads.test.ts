@@ -18,6 +18,11 @@ beforeAll(async () => {
       res.write('%PDF');
       return;
     }
+    if (req.url === '/login-page.pdf') {
+      res.writeHead(200, { 'content-type': 'text/html; charset=UTF-8' });
+      res.end('<!DOCTYPE html><html><body><form>Login</form></body></html>');
+      return;
+    }
     if (req.url?.startsWith('/ok/')) {
       res.writeHead(200, { 'content-type': 'application/pdf' });
       res.end('%PDF-1.4 demo');
@@ -50,6 +55,10 @@ describe('downloadFileName', () => {
     ['http://x/files/a\\..\\..\\etc\\passwd', 'passwd'],
     ['http://x/files/%2E%2E%2Fsecret', '%2E%2E%2Fsecret'],
     ['http://x/files/', 'berkas'],
+    ['http://x/slip/slip.pdf?token=abc#p=2', 'slip.pdf'],
+    ['http://x/slip/Slip Mei.pdf#see/other/part', 'Slip_Mei.pdf'],
+    ['http://x/get?file=../../x.pdf', 'get'],
+    ['http://x/files/?name=a.pdf', 'berkas'],
   ])('%s is stored as %s, inside the folder', (address, name) => {
     expect(downloadFileName(address)).toBe(name);
   });
@@ -69,6 +78,7 @@ describe('downloadFile', () => {
   it.each([
     ['a status outside 200..299', '/missing.pdf', 30_000],
     ['a stalled answer', '/stall', 300],
+    ['a web page (a login page where the file was asked for)', '/login-page.pdf', 30_000],
     ['an unreachable server', null, 30_000],
   ])('%s is a failure, never saved', async (_label, path, stallMs) => {
     t.all.downloadStallMs = stallMs;

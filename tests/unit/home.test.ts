@@ -219,6 +219,28 @@ describe('menu gating', () => {
   });
 });
 
+describe('home tiles', () => {
+  it.each([
+    ['Peraturan\nPerusahaan', '/peraturan-perusahaan'],
+    ['Pengumuman', '/list-announcement'],
+    ['Struktur\nApproval', '/list-team'],
+    ['Jadwal\nKerja', '/work-schedule'],
+    ['Data\nKehadiran', '/data-attendance'],
+    ['Cuti & Izin\nKaryawan', '/list-leave'],
+    ['Perjalanan\nDinas', '/list-business-trip'],
+    ['Slip Gaji\nKaryawan', '/payroll'],
+    ['Menu\nLainya', '/other-menu'],
+  ])('"%s", enabled, replaces home with %s', async (title, route) => {
+    signedIn(SUPERVISOR);
+    await t.navigator.offAllNamed('/home');
+    const h = await startedHome();
+    const menu = h.listMenu.value.find((m) => m.title === title)!;
+    vi.spyOn(h, 'getMenu').mockReturnValue(true);
+    h.tapMenu(menu);
+    await vi.waitFor(() => expect(t.navigator.stack.value.map((e) => e.name)).toEqual([route]));
+  });
+});
+
 describe('home start sequence', () => {
   const fiveCalls = ['api/get_status_menu', 'api/jadwal_new', 'api/get_count_pengajuan_cuti_by_nik', 'api/get_count_pengajuan_dinas_by_nik', 'api/get_data_roster_day'];
 
@@ -355,25 +377,26 @@ describe('profile-completion prompt', () => {
 });
 
 describe('banner', () => {
-  const frame = () => new Promise((resolve) => setTimeout(resolve, 60));
+  /** Resolves once the banner check after the first frame has run for `home`. */
+  const checked = (ready: { mock: { contexts: unknown[] } }, home: HomeController) => vi.waitFor(() => expect(ready.mock.contexts).toContain(home));
 
   it('opens once after the start sequence when switched on and armed, and disarms itself', async () => {
+    const ready = vi.spyOn(HomeController.prototype, 'onReady');
     signedIn();
     t.all.setBanner(true);
     await startedHome();
     await vi.waitFor(() => expect(customDialogs()).toHaveLength(1));
     expect(customDialogs()[0].props.url).toBe(`${t.backend.url}/pavok_ci_api/assets/banner/banner_k3.png`);
     expect(t.all.storage.read(t.all.keyShowBanner)).toBe(false);
-    await startedHome();
-    await frame();
+    await checked(ready, await startedHome());
     expect(customDialogs()).toHaveLength(1);
   });
 
   it('stays closed while its row switches it off, and the flag stays armed for a later visit', async () => {
+    const ready = vi.spyOn(HomeController.prototype, 'onReady');
     signedIn('20030021');
     t.all.setBanner(true);
-    await startedHome();
-    await frame();
+    await checked(ready, await startedHome());
     expect(customDialogs()).toHaveLength(0);
     expect(t.all.storage.read(t.all.keyShowBanner)).toBe(true);
   });

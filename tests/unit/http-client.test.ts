@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer } from 'node:net';
-import { HttpClient } from '@/app/core/http-client';
+import type { Fault } from '../../backend/server';
+import { HttpClient, httpSettings, type HttpResponse } from '@/app/core/http-client';
 import { apiKeyHeader, Provider, RequestFailure, jsonBody, multipart, urlEncoded } from '@/app/core/provider';
 import { useTestApp } from './support';
 
@@ -94,23 +95,17 @@ describe('answers', () => {
     expect((err as RequestFailure).statusText).not.toBe('');
   });
 
-  it('a time-out gives an answer without status, which the checking style turns into a failure', async () => {
-    t.backend.fault('api/login', { kind: 'delay', ms: 3000 });
-    const started = Date.now();
+  it.each<[string, Fault]>([
+    ['a delayed head', { kind: 'delay', ms: 60_000 }],
+    ['a stalled body', { kind: 'stallBody' }],
+    ['a dripping body', { kind: 'drip', everyMs: 50 }],
+  ])('%s runs into the time-out: an answer without status, which the checking style turns into a failure', async (_label, fault) => {
+    t.backend.fault('api/login', fault);
     const err = await new ProbeProvider().checkedCall(1).catch((e: unknown) => e);
-    expect(Date.now() - started).toBeLessThan(2500);
     expect(err).toBeInstanceOf(RequestFailure);
     expect((err as RequestFailure).statusCode).toBeUndefined();
-  });
-
-  it('a call that sets no time-out waits the default of 5 seconds', async () => {
-    t.backend.fault('api/login', { kind: 'delay', ms: 8000 });
-    const started = Date.now();
-    const res = await new ProbeProvider().call('multipart');
-    const waited = Date.now() - started;
-    expect(res.statusCode).toBeUndefined();
-    expect(waited).toBeGreaterThanOrEqual(4900);
-    expect(waited).toBeLessThan(7500);
+    expect((err as RequestFailure).statusText).toMatch(/Waktu tunggu habis/);
+    expect(t.backend.faultsLeft('api/login')).toBe(0);
   });
 
   it('an unreachable server gives an answer without status that says so, never an exception', async () => {
@@ -124,5 +119,100 @@ describe('answers', () => {
     expect(res.statusCode).toBeUndefined();
     expect(res.body).toBeUndefined();
     expect(res.statusText).toMatch(/Gagal terhubung/);
+  });
+});
+
+/** A head that arrives at once and a body whose bytes come as `drip` schedules them. */
+function answerWith(drip: (push: (text: string) => void, end: () => void) => void): typeof fetch {
+  return async (_url, init) => {
+    init?.signal?.throwIfAborted();
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        const bytes = new TextEncoder();
+        init?.signal?.addEventListener('abort', () => controller.error(init.signal!.reason));
+        // the sender stops once the client has given up
+        const open = () => !init?.signal?.aborted;
+        drip(
+          (text) => open() && controller.enqueue(bytes.encode(text)),
+          () => open() && controller.close(),
+        );
+      },
+    });
+    return new Response(body, { headers: { 'content-type': 'application/json' } });
+  };
+}
+
+const json = '{"status":true,"message":"ok","data":{}}';
+
+describe('the time-out bounds the whole exchange', () => {
+  const realFetch = httpSettings.fetch;
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    httpSettings.fetch = realFetch;
+  });
+
+  /** Starts `send` and reports whether its answer is in one millisecond before `limit`, and at `limit`. */
+  async function settles(send: () => Promise<HttpResponse>, limit: number) {
+    let answer: HttpResponse | undefined;
+    void send().then((a) => (answer = a));
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    const early = answer;
+    await vi.advanceTimersByTimeAsync(1);
+    return { early, answer };
+  }
+
+  it.each<[string, typeof fetch]>([
+    ['no head at all', (_url, init) => new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(init.signal!.reason)))],
+    ['a fetch that ignores the abort', () => new Promise(() => {})],
+    ['a body that stops after its first bytes', answerWith((push) => push('{"sta'))],
+    ['a body that drips one byte every 150 ms', answerWith((push) => {
+      let at = 0;
+      const next = () => {
+        push(json[at % json.length]!);
+        at++;
+        if (at < 100) setTimeout(next, 150);
+      };
+      next();
+    })],
+  ])('%s gives up exactly at the time-out, as a transport failure', async (_label, fetchFn) => {
+    const client = new HttpClient({ defaultTimeoutMs: 5000, fetch: fetchFn });
+    const { early, answer } = await settles(() => client.send({ method: 'GET', url: 'http://x/', timeoutMs: 1500 }), 1500);
+    expect(early).toBeUndefined();
+    expect(answer).toEqual({ statusText: 'Waktu tunggu habis setelah 1500 ms', body: undefined });
+  });
+
+  it('a request class call that sets no time-out waits the default of 5 seconds', async () => {
+    httpSettings.fetch = answerWith((push) => push('{'));
+    const { early, answer } = await settles(() => new ProbeProvider().call('multipart'), 5000);
+    expect(early).toBeUndefined();
+    expect(answer?.statusCode).toBeUndefined();
+    expect(answer?.statusText).toBe('Waktu tunggu habis setelah 5000 ms');
+  });
+
+  it('a slow body that ends inside the time-out is the answer', async () => {
+    const client = new HttpClient({
+      defaultTimeoutMs: 5000,
+      fetch: answerWith((push, end) => {
+        setTimeout(() => push(json.slice(0, 10)), 2000);
+        setTimeout(() => {
+          push(json.slice(10));
+          end();
+        }, 4900);
+      }),
+    });
+    const pending = client.get('http://x/');
+    await vi.advanceTimersByTimeAsync(4900);
+    expect(await pending).toEqual({ statusCode: 200, statusText: '200', body: { status: true, message: 'ok', data: {} } });
+  });
+
+  it('a body that breaks off is a read failure, not a time-out', async () => {
+    const client = new HttpClient({
+      defaultTimeoutMs: 5000,
+      fetch: async () => new Response(new ReadableStream({ pull: (c) => c.error(new Error('connection reset')) })),
+    });
+    const answer = await client.get('http://x/');
+    expect(answer.statusCode).toBeUndefined();
+    expect(answer.statusText).toBe('Gagal membaca jawaban: connection reset');
   });
 });

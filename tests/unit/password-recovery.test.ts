@@ -294,10 +294,12 @@ describe('OTP entry: InputOtpEmailController and InputOtpEmailProvider', () => {
   describe('resendOtp through resendCode', () => {
     it('asks first; "Batal" sends nothing', async () => {
       const c = await screen();
+      const send = vi.spyOn(c, 'sendNewCode');
       c.resendCode();
       expect(lastDialog()).toMatchObject({ kind: 'confirm', title: 'Konfirmasi', text: `Apakah anda yakin ingin mengirim ulang kode OTP ke email ${identity().email}` });
       t.dialogs.press(lastDialog().id, lastDialog().buttons.findIndex((b) => b.text === 'Batal'));
-      await new Promise((r) => setTimeout(r, 250));
+      await vi.waitFor(() => expect(t.dialogs.dialogs).toHaveLength(0));
+      expect(send).not.toHaveBeenCalled();
       expect(t.backend.requests).toHaveLength(0);
     });
 

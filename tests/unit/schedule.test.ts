@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { httpSettings } from '@/app/core/http-client';
 import type { JsonValue } from '@/app/core/key-value-store';
 import { buildNodes, edgeTargets, searchByName } from '@/app/modules/list_team/graph';
@@ -46,9 +46,11 @@ function holdAnswers(): { answer(index: number, body: unknown): void; count(): n
   return { answer: (index, body) => held[index](jsonResponse(body)), count: () => held.length };
 }
 
-const until = async (check: () => boolean): Promise<void> => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-};
+/** Waits until `check` holds; fails the test when it never does. */
+const until = (check: () => boolean): Promise<void> =>
+  vi.waitFor(() => {
+    if (!check()) throw new Error(`still waiting for ${check.toString()}`);
+  });
 
 const lastRequest = (path: string) => t.backend.requests.filter((r) => r.path === path).at(-1);
 

@@ -73,7 +73,7 @@ describe('trip records', () => {
   });
 
   it('keys a record does not know are no part of it, and the raw row keeps them', () => {
-    const row = trip({ Extra: 'x' });
+    const row: Record<string, unknown> = trip({ Extra: 'x' });
     expect(BusinessTrip.fromJson(row).toJson()).not.toHaveProperty('Extra');
     expect(row.Extra).toBe('x');
   });

@@ -20,7 +20,7 @@ import { User } from '@/app/records/user';
 import { StatusApproval } from '@/app/approvals/status-approval';
 import { getTanggalMulai, getTanggalSelesai } from '@/app/approvals/leave/leave-dates';
 import { platform as defaultPlatform, type Platform } from '@/app/platform';
-import { downloadFileName } from '@/app/platform/download-folder';
+import { downloadFileName, isWebPage } from '@/app/platform/download-folder';
 import type { StoragePermissionStatus } from '@/app/platform/recorder';
 import * as rosterColors from '@/app/roster/roster-colors';
 import type { AppSettings } from '@/app/services/settings';
@@ -296,7 +296,7 @@ export class AllController extends Controller {
   }
 }
 
-/** Fetches an address as bytes; a status outside 200..299 or a stall is a failure. */
+/** Fetches an address as bytes; a status outside 200..299, a web page or a stall is a failure. */
 async function fetchBytes(address: string, stallMs: number): Promise<Uint8Array> {
   const abort = new AbortController();
   let timer = setTimeout(() => abort.abort(), stallMs);
@@ -307,6 +307,7 @@ async function fetchBytes(address: string, stallMs: number): Promise<Uint8Array>
   try {
     const res = await fetch(address, { signal: abort.signal });
     if (!isSuccess(res.status)) throw new Error(`HTTP ${res.status}`);
+    if (isWebPage(res.headers.get('content-type'))) throw new Error('a web page, not a file');
     if (!res.body) return new Uint8Array(await res.arrayBuffer());
     const reader = res.body.getReader();
     const chunks: Uint8Array[] = [];

@@ -3,7 +3,7 @@
  * display forms of the back end's date texts, and the service, age and range
  * durations. Everything runs on the device's local time.
  */
-import { format, type Locale } from 'date-fns';
+import { differenceInYears, format, type Locale } from 'date-fns';
 import { id } from 'date-fns/locale/id';
 import { parseDateText } from './date-text';
 
@@ -101,9 +101,11 @@ export function differenceDate(date: Date, now: Date = new Date()): string {
   return `${Math.floor(days / 360)} Tahun ${Math.floor((days % 360) / 30)} Bulan ${days % 30} Hari`;
 }
 
-/** Whole 360-day years from a moment to now: "34 Tahun". */
-export const getAge = (date: Date, now: Date = new Date()): string =>
-  `${Math.floor(wholeDaysBetween(date, now) / 360)} Tahun`;
+/** Whole calendar years between a date of birth and now, as people count an age: "69 Tahun" on the 69th birthday. */
+export function getAge(date: Date, now: Date = new Date()): string {
+  const [from, to] = date <= now ? [date, now] : [now, date];
+  return `${differenceInYears(to, from)} Tahun`;
+}
 
 /** Number of calendar days from start to end, both included, in either order. */
 export const rangeDate = (start: Date, end: Date): string =>

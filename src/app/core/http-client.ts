@@ -1,7 +1,7 @@
 /**
  * HTTP client on `fetch`. Transport failures and time-outs never throw: they give an
- * answer without a status code. The time-out bounds the wait until the head of the
- * answer; reading the body afterwards is not bounded.
+ * answer without a status code. The time-out bounds the whole exchange, head and body:
+ * a body that stops or drips past it is a transport failure like a missing answer.
  */
 export interface HttpResponse {
   statusCode?: number;
@@ -83,35 +83,43 @@ export class HttpClient {
     const headers: Record<string, string> = { ...(req.headers ?? {}) };
     if (contentType) headers['content-type'] = contentType;
     const abort = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      abort.abort();
-    }, timeoutMs);
-    let res: Response;
-    try {
-      res = await this.settings.fetch(req.url, {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<'expired'>((resolve) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        resolve('expired');
+      }, timeoutMs);
+    });
+    let headArrived = false;
+    const exchange = (async () => {
+      const res = await this.settings.fetch(req.url, {
         method: req.method,
         headers,
         body: payload,
         signal: abort.signal,
         redirect: 'follow',
       });
+      headArrived = true;
+      return { res, body: await readBody(res) };
+    })();
+    try {
+      // a fetch that ignores the abort must not hold the caller past the time-out either
+      const outcome = await Promise.race([exchange, expired]);
+      if (outcome === 'expired') {
+        exchange.catch(() => undefined);
+        return timedOutAnswer(timeoutMs);
+      }
+      const { res, body } = outcome;
+      return { statusCode: res.status, statusText: res.statusText || String(res.status), body };
     } catch (e) {
+      if (abort.signal.aborted) return timedOutAnswer(timeoutMs);
       return {
-        statusText: timedOut ? `Waktu tunggu habis setelah ${timeoutMs} ms` : `Gagal terhubung: ${describe(e)}`,
+        statusText: headArrived ? `Gagal membaca jawaban: ${describe(e)}` : `Gagal terhubung: ${describe(e)}`,
         body: undefined,
       };
     } finally {
       clearTimeout(timer);
     }
-    let body: unknown;
-    try {
-      body = await readBody(res);
-    } catch (e) {
-      return { statusText: `Gagal membaca jawaban: ${describe(e)}`, body: undefined };
-    }
-    return { statusCode: res.status, statusText: res.statusText || String(res.status), body };
   }
 
   get(url: string, headers?: Record<string, string>, timeoutMs?: number): Promise<HttpResponse> {
@@ -133,6 +141,10 @@ export class HttpClient {
   putUrlEncoded(url: string, fields: Fields, headers?: Record<string, string>, timeoutMs?: number): Promise<HttpResponse> {
     return this.send({ method: 'PUT', url, headers, timeoutMs, body: { kind: 'urlencoded', fields } });
   }
+}
+
+function timedOutAnswer(timeoutMs: number): HttpResponse {
+  return { statusText: `Waktu tunggu habis setelah ${timeoutMs} ms`, body: undefined };
 }
 
 function describe(e: unknown): string {

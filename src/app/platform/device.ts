@@ -40,6 +40,16 @@ export interface AppExit {
   exit(): void;
 }
 
+/** A source of the system back action other than the browser's history (the Android back button). */
+export interface SystemBack {
+  onBack(listener: () => void): void;
+}
+
+/** The app's page in the Google Play store. */
+export function storePageUrl(packageName: string): string {
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageName)}`;
+}
+
 export class WebAppInfo implements AppInfo {
   async version(): Promise<string> {
     return platformSetup().appVersion ?? '1.0.0';
@@ -56,7 +66,7 @@ export class WebStoreUpdateCheck implements StoreUpdateCheck {
     if (setup.updateLookupFails) throw new Error('store lookup failed');
     return {
       canUpdate: setup.updateAvailable ?? false,
-      storeUrl: `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageName)}`,
+      storeUrl: storePageUrl(packageName),
     };
   }
   async openStore(url: string): Promise<void> {

@@ -13,14 +13,22 @@ export interface DownloadFolder {
 }
 
 /**
- * The file name of a downloaded address: its last segment with every blank made "_".
- * Anything that could leave the folder (a separator, "." or "..") cannot survive.
+ * The file name of a downloaded address: the last segment of its path (query and fragment
+ * left out) with every blank made "_". Anything that could leave the folder (a separator,
+ * "." or "..") cannot survive.
  */
 export function downloadFileName(address: string): string {
-  const last = address.split(/[/\\]/).pop() ?? '';
+  const path = address.split(/[?#]/, 1)[0] ?? '';
+  const last = path.split(/[/\\]/).pop() ?? '';
   const name = last.replace(/ /g, '_');
   if (name === '' || name === '.' || name === '..') return 'berkas';
   return name;
+}
+
+/** Whether an answer's content type is a web page, which is never the file a download expects. */
+export function isWebPage(contentType: string | null | undefined): boolean {
+  const media = (contentType ?? '').split(';', 1)[0]!.trim().toLowerCase();
+  return media === 'text/html' || media === 'application/xhtml+xml';
 }
 
 export class MemoryDownloadFolder implements DownloadFolder {

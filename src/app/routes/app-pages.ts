@@ -44,6 +44,11 @@ export const AppPages: readonly RouteDef[] = [
     () => import('@/app/modules/profile/bindings/profile-binding').then((m) => new m.ProfileBinding()),
   ),
   route(
+    Routes.listAnnouncement,
+    () => import('@/app/modules/list_announcement/views/ListAnnouncementView.vue'),
+    () => import('@/app/modules/list_announcement/bindings/list-announcement-binding').then((m) => new m.ListAnnouncementBinding()),
+  ),
+  route(
     Routes.listDepartment,
     () => import('@/app/modules/list_department/views/ListDepartmentView.vue'),
     () => import('@/app/modules/list_department/bindings/list-department-binding').then((m) => new m.ListDepartmentBinding()),
@@ -67,6 +72,21 @@ export const AppPages: readonly RouteDef[] = [
     Routes.workSchedule,
     () => import('@/app/modules/work_schedule/views/WorkScheduleView.vue'),
     () => import('@/app/modules/work_schedule/bindings/work-schedule-binding').then((m) => new m.WorkScheduleBinding()),
+  ),
+  route(
+    Routes.performanceAssessment,
+    () => import('@/app/modules/performance_assessment/views/PerformanceAssessmentView.vue'),
+    () => import('@/app/modules/performance_assessment/bindings/performance-assessment-binding').then((m) => new m.PerformanceAssessmentBinding()),
+  ),
+  route(
+    Routes.detailPerformanceAssessment,
+    () => import('@/app/modules/detail_performance_assessment/views/DetailPerformanceAssessmentView.vue'),
+    () => import('@/app/modules/detail_performance_assessment/bindings/detail-performance-assessment-binding').then((m) => new m.DetailPerformanceAssessmentBinding()),
+  ),
+  route(
+    Routes.payroll,
+    () => import('@/app/modules/payroll/views/PayrollView.vue'),
+    () => import('@/app/modules/payroll/bindings/payroll-binding').then((m) => new m.PayrollBinding()),
   ),
   route(
     Routes.forgotPassword,
@@ -129,9 +149,59 @@ export const AppPages: readonly RouteDef[] = [
     () => import('@/app/modules/approval_business_trip/bindings/approval-business-trip-binding').then((m) => new m.ApprovalBusinessTripBinding()),
   ),
   route(
+    Routes.detailProfile,
+    () => import('@/app/modules/detail_profile/views/DetailProfileView.vue'),
+    () => import('@/app/modules/detail_profile/bindings/detail-profile-binding').then((m) => new m.DetailProfileBinding()),
+  ),
+  route(
+    Routes.detailFamily,
+    () => import('@/app/modules/detail_family/views/DetailFamilyView.vue'),
+    () => import('@/app/modules/detail_family/bindings/detail-family-binding').then((m) => new m.DetailFamilyBinding()),
+  ),
+  route(
+    Routes.detailWorkExperience,
+    () => import('@/app/modules/detail_work_experience/views/DetailWorkExperienceView.vue'),
+    () => import('@/app/modules/detail_work_experience/bindings/detail-work-experience-binding').then((m) => new m.DetailWorkExperienceBinding()),
+  ),
+  route(
+    Routes.detailTraining,
+    () => import('@/app/modules/detail_training/views/DetailTrainingView.vue'),
+    () => import('@/app/modules/detail_training/bindings/detail-training-binding').then((m) => new m.DetailTrainingBinding()),
+  ),
+  route(
+    Routes.detailEmergencyContact,
+    () => import('@/app/modules/detail_emergency_contact/views/DetailEmergencyContactView.vue'),
+    () => import('@/app/modules/detail_emergency_contact/bindings/detail-emergency-contact-binding').then((m) => new m.DetailEmergencyContactBinding()),
+  ),
+  route(
+    Routes.detailEducation,
+    () => import('@/app/modules/detail_education/views/DetailEducationView.vue'),
+    () => import('@/app/modules/detail_education/bindings/detail-education-binding').then((m) => new m.DetailEducationBinding()),
+  ),
+  route(
+    Routes.listMedicalCheckUp,
+    () => import('@/app/modules/list_medical_check_up/views/ListMedicalCheckUpView.vue'),
+    () => import('@/app/modules/list_medical_check_up/bindings/list-medical-check-up-binding').then((m) => new m.ListMedicalCheckUpBinding()),
+  ),
+  route(
     Routes.listApprovalLeave,
     () => import('@/app/modules/list_approval_leave/views/ListApprovalLeaveView.vue'),
     () => import('@/app/modules/list_approval_leave/bindings/list-approval-leave-binding').then((m) => new m.ListApprovalLeaveBinding()),
+  ),
+  route(
+    Routes.listSapaHr,
+    () => import('@/app/modules/list_sapa_hr/views/ListSapaHrView.vue'),
+    () => import('@/app/modules/list_sapa_hr/bindings/list-sapa-hr-binding').then((m) => new m.ListSapaHrBinding()),
+  ),
+  route(
+    Routes.addDataSapaHr,
+    () => import('@/app/modules/add_data_sapa_hr/views/AddDataSapaHrView.vue'),
+    () => import('@/app/modules/add_data_sapa_hr/bindings/add-data-sapa-hr-binding').then((m) => new m.AddDataSapaHrBinding()),
+  ),
+  route(
+    Routes.listAllSapaHr,
+    () => import('@/app/modules/list_all_sapa_hr/views/ListAllSapaHrView.vue'),
+    () => import('@/app/modules/list_all_sapa_hr/bindings/list-all-sapa-hr-binding').then((m) => new m.ListAllSapaHrBinding()),
   ),
   route(
     Routes.peraturanPerusahaan,

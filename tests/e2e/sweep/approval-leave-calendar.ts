@@ -13,10 +13,9 @@ async function supervisorHome(h: Harness): Promise<Page> {
 
 const openCalendar = (page: Page) => openRoute(page, '/approval-leave-calendar');
 
-/** The calendar has drawn its month and handled the call; it reports nothing. */
+/** The calendar has drawn its month (the sweep has seen the call end); it reports nothing. */
 async function calendarSettled(page: Page): Promise<void> {
   await page.locator('[data-test="calendar"]').waitFor();
-  await page.waitForTimeout(500);
 }
 
 const nothingShown = { timeout: null, status500: null, nonJson: null, refused: null, mistypedData: null, missingData: null };

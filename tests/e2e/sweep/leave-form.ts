@@ -83,10 +83,7 @@ export const leaveFormRows: SweepRow[] = [
     mistypedKey: 'JenisCuti',
     arrange: (h) => signedIn(h, '/home'),
     act: (page) => openRoute(page, '/add-new-leave'),
-    settled: async (page) => {
-      await page.locator('[data-test="leave-kind"]').waitFor();
-      await page.waitForTimeout(300);
-    },
+    settled: (page) => page.locator('[data-test="leave-kind"]').waitFor(),
     expected: nothingShown,
   },
   {

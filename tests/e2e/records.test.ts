@@ -1,0 +1,335 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openRoute, openSignedIn, stackNames, switchOffBanner, useHarness, waitForRoute } from './harness';
+
+const h = useHarness();
+
+const DEMO = '21010045';
+
+/** Signed in, on the profile screen, then on the record screen that its tile opens. */
+async function fromProfile(tile: string, route: string): Promise<Page> {
+  switchOffBanner(h);
+  const page = await openSignedIn(h);
+  await waitForRoute(page, '/home');
+  await openRoute(page, '/profile');
+  await page.locator(`[data-test="profile-tile-${tile}"]`).click();
+  await waitForRoute(page, route);
+  return page;
+}
+
+const cards = (page: Page) => page.locator('[data-test="record-card"]');
+const titles = (page: Page) => page.locator('[data-test="record-card-title"]').allTextContents();
+const field = (page: Page, id: string) => page.locator(`[data-test="form-dialog"] [data-test="${id}"]`);
+const requestsTo = (path: string) => h.backend.requests.filter((r) => r.path === path);
+
+async function type(page: Page, id: string, text: string): Promise<void> {
+  await field(page, id).locator('input, textarea').fill(text);
+}
+
+async function choose(page: Page, id: string, row: string): Promise<void> {
+  await field(page, id).locator('.v-field').click();
+  await page.locator('.v-overlay--active [data-test="form-dialog-row"]').filter({ hasText: new RegExp(`^${row}$`) }).click();
+}
+
+/** Opens a date field's picker and picks `day` of the month it opens on (after the year, where it opens on the years). */
+async function pickDay(page: Page, id: string, day: number, year?: number): Promise<void> {
+  await field(page, id).locator('input').click();
+  const picker = page.locator('[data-test="date-picker"]');
+  if (year !== undefined) await picker.locator('.v-date-picker-years__content .v-btn').filter({ hasText: new RegExp(`^${year}$`) }).click();
+  await picker.locator('.v-date-picker-month__day:not(.v-date-picker-month__day--adjacent) .v-btn').filter({ hasText: new RegExp(`^${day}$`) }).click();
+  await expect.poll(() => picker.count()).toBe(0);
+}
+
+async function saveAndConfirm(page: Page, text: string): Promise<void> {
+  await page.locator('[data-test="form-dialog-save"]').click();
+  await expect.poll(() => page.locator('[data-test="dialog-text"]').textContent()).toBe(text);
+  expect(await page.locator('[data-test="dialog-title"]').textContent()).toBe('Berhasil');
+  await page.locator('[data-test="dialog-ok"]').click();
+}
+
+const month = (date: Date) => ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'][date.getMonth()];
+const thisMonthDay = (day: number) => {
+  const now = new Date();
+  return { text: `${day} ${month(now)} ${now.getFullYear()}`, wire: `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}` };
+};
+
+interface RecordScreenCase {
+  name: string;
+  tile: string;
+  route: string;
+  title: string;
+  kind: string;
+  label: string;
+  /** The card titles of the demo employee's seeded rows. */
+  seeded: string[];
+  /** Fills the add dialog; resolves to the new card's title. */
+  fill(page: Page): Promise<string>;
+  /** The form fields the addition sent, beside "nik". */
+  sent: () => Record<string, string>;
+  /** The dialog field that an edit changes, its form field, the new text, and the card title it gives. */
+  rename: [field: string, formField: string, text: string, title: string];
+  deleteText: (title: string) => string;
+}
+
+const first = thisMonthDay(1);
+
+const screens: RecordScreenCase[] = [
+  {
+    name: 'family',
+    tile: 'detail-family',
+    route: '/detail-family',
+    title: 'Keluarga',
+    kind: 'keluarga',
+    label: 'keluarga',
+    seeded: ['Nurul Aini', 'Muhammad Rafa Pratama', 'Siti Rahmah'],
+    async fill(page) {
+      await type(page, 'field-no-ktp', '64710501012300019');
+      await type(page, 'field-nama', 'Aisyah Putri');
+      await type(page, 'field-tempat-lahir', 'Balikpapan');
+      await pickDay(page, 'field-tanggal-lahir', 1);
+      expect(await field(page, 'field-tanggal-lahir').locator('input').inputValue()).toBe(first.text);
+      await choose(page, 'field-jenis-kelamin', 'Perempuan');
+      await choose(page, 'field-hubungan', 'Anak');
+      return 'Aisyah Putri';
+    },
+    // the KTP field takes no 17th character
+    sent: () => ({ no_ktp: '6471050101230001', nama: 'Aisyah Putri', status_keluarga: 'Anak', jenis_kelamin: 'P', tempat_lahir: 'Balikpapan', tanggal_lahir: first.wire }),
+    rename: ['field-nama', 'nama', 'Aisyah Rahma', 'Aisyah Rahma'],
+    deleteText: (name) => `Apakah anda yakin ingin menghapus ${name} dari daftar keluarga?`,
+  },
+  {
+    name: 'education',
+    tile: 'detail-education',
+    route: '/detail-education',
+    title: 'Pendidikan',
+    kind: 'pendidikan',
+    label: 'pendidikan',
+    seeded: ['SMA', 'D3'],
+    async fill(page) {
+      await choose(page, 'field-jenjang', 'S1');
+      const year = new Date().getFullYear();
+      await pickDay(page, 'field-tahun-masuk', 1, year);
+      await pickDay(page, 'field-tahun-keluar', 1, year);
+      await type(page, 'field-nama-institusi', 'Universitas Mulawarman');
+      // letters and a sixth character are not taken
+      await field(page, 'field-ipk').locator('input').pressSequentially('3.a75x1');
+      expect(await field(page, 'field-ipk').locator('input').inputValue()).toBe('3.751');
+      return 'S1';
+    },
+    sent: () => ({ periode_awal: first.wire, periode_akhir: first.wire, nama_institusi: 'Universitas Mulawarman', jurusan: '', jenjang: 'S1', ipk: '3.751' }),
+    rename: ['field-nama-institusi', 'nama_institusi', 'Universitas Balikpapan', 'S1'],
+    deleteText: () => 'Apakah anda yakin ingin menghapus Universitas Balikpapan dari daftar pendidikan?',
+  },
+  {
+    name: 'training',
+    tile: 'detail-training',
+    route: '/detail-training',
+    title: 'Sertifikasi/Training/Pelatihan',
+    kind: 'pelatihan',
+    label: 'pelatihan',
+    seeded: ['Operator Dump Truck HD 785', 'Pertolongan Pertama pada Kecelakaan Kerja'],
+    async fill(page) {
+      await type(page, 'field-nama-pelatihan', 'Pemadam Kebakaran');
+      await type(page, 'field-nama-penyelenggara', 'Damkar Balikpapan');
+      await type(page, 'field-nomor-sertifikat', 'DMK/2024/7');
+      await pickDay(page, 'field-tanggal-mulai', 1);
+      await pickDay(page, 'field-tanggal-selesai', 1);
+      await pickDay(page, 'field-tanggal-expired', 1);
+      return 'Pemadam Kebakaran';
+    },
+    sent: () => ({
+      nama_pelatihan: 'Pemadam Kebakaran', nama_penyelenggara: 'Damkar Balikpapan', nomor_sertifikat: 'DMK/2024/7',
+      tanggal_mulai_pelatihan: first.wire, tanggal_akhir_pelatihan: first.wire, tanggal_expired_sertifikat: first.wire,
+    }),
+    rename: ['field-nama-pelatihan', 'nama_pelatihan', 'Pemadam Kebakaran Lanjut', 'Pemadam Kebakaran Lanjut'],
+    deleteText: (name) => `Apakah anda yakin ingin menghapus ${name} dari daftar pelatihan?`,
+  },
+  {
+    name: 'work experience',
+    tile: 'detail-work-experience',
+    route: '/detail-work-experience',
+    title: 'Pengalaman Kerja',
+    kind: 'pengalaman_kerja',
+    label: 'pengalaman kerja',
+    seeded: ['Mekanik Junior', 'Operator Alat Berat'],
+    async fill(page) {
+      await type(page, 'field-nama-perusahaan', ' PT Baru ');
+      await type(page, 'field-jabatan', 'Foreman');
+      await pickDay(page, 'field-tanggal-masuk', 1);
+      await pickDay(page, 'field-tanggal-keluar', 1);
+      return 'Foreman';
+    },
+    sent: () => ({ periode_awal: first.wire, periode_akhir: first.wire, nama_perusahaan: ' PT Baru ', jabatan: 'Foreman' }),
+    rename: ['field-jabatan', 'jabatan', 'Supervisor', 'Supervisor'],
+    deleteText: () => 'Apakah anda yakin ingin menghapus  PT Baru  dari daftar pengalaman kerja?',
+  },
+];
+
+describe('record list screens', () => {
+  it.each(screens)('$name: the profile tile opens the list; one add, edit and delete', async (s) => {
+    const page = await fromProfile(s.tile, s.route);
+    await expect.poll(() => page.locator('[data-test="record-list"] [data-test="title-bar-title"]').textContent()).toBe(s.title);
+    await expect.poll(() => titles(page)).toEqual(s.seeded);
+
+    await page.locator('[data-test="record-add"]').click();
+    expect(await page.locator('[data-test="form-dialog-title"]').textContent()).toBe('Tambah Data');
+    const title = await s.fill(page);
+    await saveAndConfirm(page, `Data ${s.label} berhasil ditambahkan`);
+    await expect.poll(() => titles(page)).toEqual([...s.seeded, title]);
+    expect(requestsTo(`api/add_${s.kind}`).map((r) => r.fields)).toEqual([{ nik: DEMO, ...s.sent() }]);
+
+    await cards(page).last().click();
+    await page.locator('[data-test="record-action-edit"]').click();
+    expect(await page.locator('[data-test="form-dialog-title"]').textContent()).toBe('Ubah Data');
+    const [id, formField, text, renamed] = s.rename;
+    await type(page, id, text);
+    await saveAndConfirm(page, `Data ${s.label} berhasil diubah`);
+    await expect.poll(() => page.locator('[data-test="record-card-title"]').last().textContent()).toBe(renamed);
+    // the edit sends the record's own dates and choices back, untouched
+    expect(requestsTo(`api/edit_data_${s.kind}`)[0]!.fields).toMatchObject({ nik: DEMO, ...s.sent(), [formField]: text });
+
+    await cards(page).last().click();
+    await page.locator('[data-test="record-action-delete"]').click();
+    await expect.poll(() => page.locator('[data-test="dialog-text"]').textContent()).toBe(s.deleteText(renamed));
+    await page.locator('[data-test="dialog-ok"]').click();
+    await expect.poll(() => page.locator('[data-test="dialog-text"]').textContent()).toBe(`Data ${s.label} berhasil dihapus`);
+    await page.locator('[data-test="dialog-ok"]').click();
+    await expect.poll(() => titles(page)).toEqual(s.seeded);
+    expect(h.errors).toEqual([]);
+  });
+
+  it('a check that fails keeps the dialog; the back action then closes it and the next add opens empty', async () => {
+    const page = await fromProfile('detail-family', '/detail-family');
+    await page.locator('[data-test="record-add"]').click();
+    await type(page, 'field-nama', 'Budi');
+    await page.locator('[data-test="form-dialog-save"]').click();
+    await expect.poll(() => page.locator('[data-test="snackbar-text"]').textContent()).toBe('Silahkan masukan nomor KTP terlebih dahulu');
+    // a tap outside leaves it open
+    await page.mouse.click(5, 5);
+    expect(await page.locator('[data-test="form-dialog"]').count()).toBe(1);
+    await page.goBack();
+    await expect.poll(() => page.locator('[data-test="form-dialog"]').count()).toBe(0);
+    expect(await stackNames(page)).toEqual(['/detail-family']);
+    await page.locator('[data-test="record-add"]').click();
+    expect(await field(page, 'field-nama').locator('input').inputValue()).toBe('');
+    await page.goBack();
+    await page.goBack();
+    await waitForRoute(page, '/profile');
+  });
+
+  it('a member whose stored relation is no row keeps it shown in the drop-down, and an unchanged save sends it back', async () => {
+    h.backend.state.records.rows.keluarga[2]!.row.StatusDlmKeluarga = 'Nenek';
+    const page = await fromProfile('detail-family', '/detail-family');
+    await expect.poll(() => page.locator('[data-test="record-card-line"]').nth(2).textContent()).toMatch(/^Nenek - \d+ Tahun$/);
+    expect(await page.locator('[data-test="record-card-picture"]').nth(2).getAttribute('data-picture')).toBe('assets/images/ic_suami.png');
+    await cards(page).nth(2).click();
+    await page.locator('[data-test="record-action-edit"]').click();
+    expect(await field(page, 'field-hubungan').locator('.v-select__selection-text').textContent()).toBe('Nenek');
+    await saveAndConfirm(page, 'Data keluarga berhasil diubah');
+    expect(requestsTo('api/edit_data_keluarga')[0]!.fields).toMatchObject({ id: '303', status_keluarga: 'Nenek', tanggal_lahir: '1965-08-02' });
+  });
+
+  it('a failed list shows the placeholder, and "Ulangi" loads the rows', async () => {
+    h.backend.fault('api/get_pengalaman_kerja', { kind: 'status', code: 500 });
+    const page = await fromProfile('detail-work-experience', '/detail-work-experience');
+    await expect.poll(() => page.locator('[data-test="empty-message"]').textContent()).toBe('Daftar Pengalaman Kerja Kosong!');
+    await page.locator('[data-test="empty-retry"]').click();
+    await expect.poll(() => titles(page)).toEqual(['Mekanik Junior', 'Operator Alat Berat']);
+  });
+});
+
+describe('emergency contact', () => {
+  it('is saved and shown, and still shown after the screen is opened again', async () => {
+    const page = await fromProfile('detail-emergency-contact', '/detail-emergency-contact');
+    const value = (id: string) => page.locator(`[data-test="emergency-${id}"] [data-test="info-row-value"]`).textContent();
+    await expect.poll(() => value('nama')).toBe('Nurul Aini');
+    await page.locator('[data-test="emergency-edit"]').click();
+    expect(await field(page, 'field-hubungan').locator('input').inputValue()).toBe('Istri');
+    await type(page, 'field-nama', 'Andi Saputra');
+    await type(page, 'field-hubungan', 'Kakak');
+    await type(page, 'field-nomor-telepon', '081299887766');
+    await type(page, 'field-alamat', 'Jl. Ahmad Yani No. 3, Balikpapan');
+    await saveAndConfirm(page, 'Data kontak darurat berhasil diubah');
+    await expect.poll(() => value('nama')).toBe('Andi Saputra');
+    expect([await value('hubungan'), await value('nomor-telepon'), await value('alamat')]).toEqual(['Kakak', '081299887766', 'Jl. Ahmad Yani No. 3, Balikpapan']);
+
+    await page.locator('[data-test="title-bar-back"]').click();
+    await waitForRoute(page, '/profile');
+    await page.locator('[data-test="profile-tile-detail-emergency-contact"]').click();
+    await waitForRoute(page, '/detail-emergency-contact');
+    await expect.poll(() => value('nama')).toBe('Andi Saputra');
+    expect(h.errors).toEqual([]);
+  });
+});
+
+describe('personal data', () => {
+  const newEmail = 'rizky.baru@korvasta.co.id';
+  const row = (page: Page, id: string) => page.locator(`[data-test="profile-row-${id}"] [data-test="info-row-value"]`);
+
+  async function personalDialog(): Promise<Page> {
+    const page = await fromProfile('detail-profile', '/detail-profile');
+    await expect.poll(() => row(page, 'email').textContent()).toBe('rizky.pratama@korvasta.co.id');
+    await page.locator('[data-test="profile-edit-personal"]').click();
+    await field(page, 'field-email').waitFor();
+    return page;
+  }
+
+  it('a new address is confirmed with the mailed code; a wrong code is refused and changes nothing', async () => {
+    const page = await personalDialog();
+    expect(await row(page, 'lahir').textContent()).toBe('Samarinda, 12 Mar 1995');
+    expect(await field(page, 'field-tanggal-lahir').locator('input').inputValue()).toBe('12 Maret 1995');
+    await type(page, 'field-email', newEmail);
+    await page.locator('[data-test="email-send-code"]').click();
+    await expect.poll(() => page.locator('[data-test="dialog-text"]').textContent()).toBe(`Apakah anda yakin ingin mengirim kode OTP ke email ${newEmail}?`);
+    await page.locator('[data-test="dialog-ok"]').click();
+    await expect.poll(() => page.locator('[data-test="dialog-text"]').textContent()).toBe(`Berhasil mengirim kode OTP ke email ${newEmail} untuk konfirmasi email`);
+    await page.locator('[data-test="dialog-ok"]').click();
+    expect(Number(await page.locator('[data-test="email-countdown"]').textContent())).toBeLessThanOrEqual(90);
+    const mail = h.backend.state.outbox.at(-1)!;
+    expect(mail).toMatchObject({ to: newEmail, subject: 'KONFIRMASI EMAIL PAVOK PT. WTZ' });
+
+    // without a code the save is not sent at all
+    await page.locator('[data-test="form-dialog-save"]').click();
+    await expect.poll(() => page.locator('[data-test="snackbar-text"]').textContent()).toBe('Silahkan masukan kode OTP email terlebih dahulu');
+    await type(page, 'field-kode-otp', mail.code === '000000' ? '111111' : '000000');
+    await page.locator('[data-test="form-dialog-save"]').click();
+    await expect.poll(() => page.locator('[data-test="dialog-text"]').textContent()).toBe('Kode OTP tidak valid');
+    expect(await page.locator('[data-test="dialog-title"]').textContent()).toBe('kesalahan');
+    await page.locator('[data-test="dialog-ok"]').click();
+    const employee = h.backend.state.employees.find((e) => e.login.Nik === DEMO)!;
+    expect(employee.profile.Email).toBe('rizky.pratama@korvasta.co.id');
+
+    // the refused save brings the send-code button back; the code mailed before still confirms the address
+    await page.locator('[data-test="profile-edit-personal"]').click();
+    await page.locator('[data-test="email-send-code"]').waitFor();
+    expect(await field(page, 'field-email').locator('input').inputValue()).toBe('rizky.pratama@korvasta.co.id');
+    await type(page, 'field-email', newEmail);
+    await type(page, 'field-kode-otp', mail.code);
+    await saveAndConfirm(page, 'Data personal berhasil diubah');
+    await expect.poll(() => row(page, 'email').textContent()).toBe(newEmail);
+    expect(employee.profile.Email).toBe(newEmail);
+    const sent = requestsTo('api/edit_data_user_with_otp').at(-1)!.fields;
+    expect(Object.keys(sent)).toEqual(['nik', 'no_ktp', 'tempat_lahir', 'tanggal_lahir', 'nomor_telepon', 'alamat', 'no_kk', 'jenis_kelamin', 'agama', 'suku', 'email', 'subject', 'body', 'otp']);
+    expect(sent).toMatchObject({ tanggal_lahir: '1995-03-12', jenis_kelamin: 'L', agama: 'Islam', email: newEmail, otp: mail.code });
+    expect(h.errors).toEqual([]);
+  });
+
+  it('an empty stored birth or sign date reads "-"; "Batal" restores the rows the drop-downs changed', async () => {
+    const employee = h.backend.state.employees.find((e) => e.login.Nik === DEMO)!;
+    Object.assign(employee.profile, { TglLahir: '', SignDate: '' });
+    switchOffBanner(h);
+    const page = await openSignedIn(h, DEMO, { store: { dataProfileUser: employee.profile } });
+    await waitForRoute(page, '/home');
+    await openRoute(page, '/detail-profile');
+    await expect.poll(() => row(page, 'lahir').textContent()).toBe('Samarinda, -');
+    expect(await row(page, 'bergabung').textContent()).toBe('-');
+    await page.locator('[data-test="profile-edit-personal"]').click();
+    expect(await field(page, 'field-tanggal-lahir').locator('input').inputValue()).toBe('');
+    await choose(page, 'field-jenis-kelamin', 'Perempuan');
+    await expect.poll(() => row(page, 'jenis-kelamin').textContent()).toBe('Perempuan');
+    await page.locator('[data-test="form-dialog-save"]').click();
+    await expect.poll(() => page.locator('[data-test="snackbar-text"]').textContent()).toBe('Silahkan masukan tanggal lahir terlebih dahulu');
+    await page.locator('[data-test="form-dialog-cancel"]').click();
+    await expect.poll(() => row(page, 'jenis-kelamin').textContent()).toBe('Laki-Laki');
+  });
+});
