@@ -3,7 +3,7 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { differenceInCalendarMonths } from 'date-fns';
 import { tripsForApprover } from '../../../backend/trip-state';
-import { openRoute, switchOffBanner, type Harness } from '../harness';
+import { openRoute, openSignedIn, switchOffBanner, waitForRoute, type Harness } from '../harness';
 import { leaveDay, pickRange, wireDay } from './leave-form';
 import { listTexts, signedIn, writeTexts, type SweepRow } from './support';
 
@@ -51,13 +51,15 @@ const approverRow = (h: Harness, id: string) => tripsForApprover(h.backend.state
 /** The demo employee's trip `id`, as the own list hands it over. */
 const ownRow = (h: Harness, id: string) => structuredClone(h.backend.state.trips.requests.find((r) => r.row.Id === id)!.row);
 
-/** Home first; the route opens in the act, once the fault is set. */
+/** Home first, once its start has ended (so none of its calls meets the fault); the route opens in the act. */
 function opened(route: string, argument?: (h: Harness) => unknown, nik?: string): Pick<SweepRow, 'arrange' | 'act'> {
   let arg: unknown;
   return {
     arrange: async (h) => {
-      if (nik) switchOffBanner(h, nik);
-      const page = await signedIn(h, '/home', undefined, nik);
+      switchOffBanner(h, nik);
+      const page = await openSignedIn(h, nik);
+      await waitForRoute(page, '/home');
+      await page.locator('[data-test="home-ready"]').waitFor({ state: 'attached' });
       arg = argument?.(h);
       return page;
     },
@@ -181,6 +183,7 @@ export const tripRows: SweepRow[] = [
     mistypedKey: 'status',
     arrange: async (h) => {
       const page = await signedIn(h, '/add-business-trip');
+      await page.locator('[data-test="add-business-trip"]').waitFor();
       await fillTripForm(page, 3, 3, ['Rapat']);
       return page;
     },
