@@ -7,6 +7,7 @@ import { seedAppraisal, type AppraisalState } from './appraisal-state';
 import { seedHr, type HrState } from './hr-state';
 import { seedLeave, type LeaveState } from './leave-state';
 import { seedRecords, type RecordsState } from './records-state';
+import { seedTrips, type TripState } from './trip-state';
 
 /** The "api/login" record of an employee, its keys in the order the back end sends them. */
 export interface LoginRecord {
@@ -52,6 +53,8 @@ export interface DemoState {
   hr: HrState;
   /** The performance back end's assessments (see appraisal-state.ts). */
   appraisal: AppraisalState;
+  /** Business trips with their itineraries and decisions (see trip-state.ts); approvers as in `leave.chains`. */
+  trips: TripState;
 }
 
 /** One mail in the outbox; `at` is the `stateNow` time it was sent. */
@@ -281,7 +284,7 @@ const people: { login: Omit<LoginRecord, 'Password'>; password: string; person: 
 ];
 
 export function seedState(): DemoState {
-  return {
+  const state: DemoState = {
     employees: people.map(({ login, password, person }) => ({
       login: {
         UserId: login.UserId,
@@ -305,7 +308,10 @@ export function seedState(): DemoState {
     otpCodes: [],
     clockOffsetMs: 0,
     records: seedRecords(),
+    trips: { requests: [] },
   };
+  seedTrips(state, Date.now());
+  return state;
 }
 
 /** The roster-leave period (days of work until roster leave is due) of each employee. */

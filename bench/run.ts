@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { attendanceRows } from '../backend/calls/attendance';
 import { seedApprovalLoad } from '../backend/leave-state';
+import { seedTripApprovalLoad } from '../backend/trip-state';
 import { startBackend, type Backend } from '../backend/server';
 import { chromiumPath } from '../tests/e2e/browser';
 import { buildApp, variants, type Variant } from './builds';
@@ -273,26 +274,51 @@ async function longList(browser: Browser, backend: Backend): Promise<ListFigures
   return { firstRows, ...scroll };
 }
 
+/** An approver's list whose rows each get their approval check: its route, card, calls and load. */
+interface ApprovalListBench {
+  route: string;
+  card: string;
+  listCall: string;
+  checkCall: string;
+  seed: (backend: Backend) => void;
+}
+
+const leaveApprovals: ApprovalListBench = {
+  route: '/list-approval-leave',
+  card: 'approval-card',
+  listCall: 'api/get_list_approval_cuti',
+  checkCall: 'api/check_approval',
+  seed: (backend) => seedApprovalLoad(backend.state, '19050012', 200),
+};
+
+const tripApprovals: ApprovalListBench = {
+  route: '/list-approval-business-trip',
+  card: 'trip-approval-card',
+  listCall: 'api/get_list_approval_dinas',
+  checkCall: 'api/check_approval_dinas',
+  seed: (backend) => seedTripApprovalLoad(backend.state, '19050012', 200),
+};
+
 /**
  * The supervisor's approvals list with 200 more requests: each row gets its approval check,
  * one after another, and the cards appear together once the last check has answered. Measured:
  * from that last answer to the first cards drawn, and from the list's answer to the first cards.
  */
-async function approvalList(browser: Browser, backend: Backend): Promise<{ firstRows: number; withChecks: number }> {
+async function approvalList(browser: Browser, backend: Backend, bench: ApprovalListBench = leaveApprovals): Promise<{ firstRows: number; withChecks: number }> {
   backend.reset();
-  seedApprovalLoad(backend.state, '19050012', 200);
+  bench.seed(backend);
   const page = await signedInHome(browser, backend, '19050012');
   await page.evaluate(`(() => {
     performance.setResourceTimingBufferSize(5000);
     window.__bench = { firstCard: 0 };
-    ${watchFirst('approval-card')}
+    ${watchFirst(bench.card)}
   })()`);
-  await openRoute(page, '/list-approval-leave');
+  await openRoute(page, bench.route);
   await page.evaluate('window.__bench.shown');
   const result = (await page.evaluate(`(() => {
     const entries = performance.getEntriesByType('resource');
-    const list = entries.filter((r) => r.name.includes('api/get_list_approval_cuti')).pop();
-    const checks = entries.filter((r) => r.name.includes('api/check_approval'));
+    const list = entries.filter((r) => r.name.includes(${JSON.stringify(bench.listCall)})).pop();
+    const checks = entries.filter((r) => r.name.endsWith(${JSON.stringify(bench.checkCall)}));
     const last = checks.reduce((a, r) => Math.max(a, r.responseEnd), 0);
     return { firstRows: window.__bench.firstCard - last, withChecks: window.__bench.firstCard - list.responseEnd, checks: checks.length };
   })()`)) as { firstRows: number; withChecks: number; checks: number };
@@ -429,7 +455,9 @@ const listOnly = () =>
 const approvalOnly = () =>
   withBrowser(async (browser, backend) => {
     const lists = [];
-    for (let i = 0; i < 3; i++) lists.push(await approvalList(browser, backend));
+    // BENCH_APPROVAL_ONLY=trips measures the trip approvals list instead
+    const bench = process.env.BENCH_APPROVAL_ONLY === 'trips' ? tripApprovals : leaveApprovals;
+    for (let i = 0; i < 3; i++) lists.push(await approvalList(browser, backend, bench));
     console.log('first rows', median(lists.map((l) => l.firstRows)).toFixed(0), JSON.stringify(lists));
   });
 
@@ -567,6 +595,10 @@ async function main(): Promise<void> {
     for (let i = 0; i < 3; i++) approvals.push(await approvalList(browser, backend));
     report('200 leave requests to approve: last check answered to first rows drawn', median(approvals.map((l) => l.firstRows)), 'ms', { max: 200, text: '≤ 200 ms' });
     report('  list answered to first rows drawn (200 checks in turn)', median(approvals.map((l) => l.withChecks)), 'ms');
+    const tripLists = [];
+    for (let i = 0; i < 3; i++) tripLists.push(await approvalList(browser, backend, tripApprovals));
+    report('200 trips to approve: last check answered to first rows drawn', median(tripLists.map((l) => l.firstRows)), 'ms', { max: 200, text: '≤ 200 ms' });
+    report('  list answered to first rows drawn (200 checks in turn)', median(tripLists.map((l) => l.withChecks)), 'ms');
 
     const memory = await heap(browser, backend);
     report('JS heap after 1 round trip of every screen', memory.after1 / (1024 * 1024), 'MB');

@@ -1,6 +1,7 @@
 /** The home dashboard: menu gates, the roster of the day, the daily schedule and the pending-approval counts. */
 import { isApprover, pendingCount } from '../leave-state';
 import type { DemoState, HomeSeed } from '../state';
+import { pendingTrips } from '../trip-state';
 import { defineCall, ok, refused, type Call } from '../types';
 
 const notFound = 'Data karyawan tidak ditemukan';
@@ -97,7 +98,9 @@ export const homeCalls: Call[] = [
     handle({ fields, state }) {
       const seed = seedOf(state, fields.nik);
       if (!seed) return refused(notFound);
-      return ok('Data ditemukan', { IsShowMenuApproval: seed.pending.isApprover, Dinas: { JumlahDinas: seed.pending.dinas } });
+      // an approver in any chain sees the trip approvals; the count is what waits for their decision
+      const approver = seed.pending.isApprover || isApprover(state.leave, fields.nik);
+      return ok('Data ditemukan', { IsShowMenuApproval: approver, Dinas: { JumlahDinas: String(pendingTrips(state, fields.nik)) } });
     },
   }),
 ];

@@ -11,5 +11,6 @@ import { passwordResetCalls } from './password-reset';
 import { profileCalls } from './profile';
 import { recordsCalls } from './records';
 import { scheduleCalls } from './schedule';
+import { tripCalls } from './trips';
 
-export const calls: readonly Call[] = [...accountCalls, ...passwordResetCalls, ...profileCalls, ...companyRulesCalls, ...homeCalls, ...attendanceCalls, ...scheduleCalls, ...leaveCalls, ...recordsCalls, ...hrCalls, ...appraisalCalls];
+export const calls: readonly Call[] = [...accountCalls, ...passwordResetCalls, ...profileCalls, ...companyRulesCalls, ...homeCalls, ...attendanceCalls, ...scheduleCalls, ...leaveCalls, ...tripCalls, ...recordsCalls, ...hrCalls, ...appraisalCalls];

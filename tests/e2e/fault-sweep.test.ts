@@ -17,6 +17,7 @@ import { listApprovalLeaveRows } from './sweep/list-approval-leave';
 import { listLeaveRows } from './sweep/list-leave';
 import { recordsRows } from './sweep/records';
 import { listTexts, signedIn, writeTexts, type FaultName, type SweepRow } from './sweep/support';
+import { tripRows } from './sweep/trips';
 
 const h = useHarness();
 
@@ -230,6 +231,7 @@ rows.push(
 
 // the leave screens keep their rows beside their own helpers
 rows.push(...leaveFormRows, ...listLeaveRows, ...detailLeaveRows, ...listApprovalLeaveRows, ...approvalLeaveCalendarRows);
+rows.push(...tripRows);
 rows.push(...recordsRows);
 rows.push(...hrRows);
 

@@ -1,25 +1,38 @@
 /**
  * The approval chain of a request as its requester sees it: one row per approver (an
  * `ApprovalEmployee`) with the check text of that row, either the approver's decision
- * (a `CheckApproval` as JSON text) or "false" when the check gave none.
+ * as JSON text or "false" when the check gave none. A decision is read by the request's
+ * own check record (`CheckApproval` for leave, `CheckApprovalBusinessTrip` for trips).
  */
 import type { ApprovalHost } from './host';
 import { acceptedEnvelope } from '@/app/core/envelope';
+import type { JsonValue } from '@/app/core/key-value-store';
 import { ApprovalEmployee } from './approval-employee';
 import { CheckApproval } from './check-approval';
 import { failedCheck } from './checks';
 import type { ColorRule } from './status-colors';
 
+/** What the chain shows of an approver's decision, whatever the request's check record. */
+export interface ChainDecision {
+  readonly tglApproval: Date | null;
+  readonly keterangan: JsonValue;
+}
+
+/** Reads a decision ("data" of a JSON-true check answer); throws when it cannot be read. */
+export type DecisionReader<D extends ChainDecision = ChainDecision> = (json: unknown) => D;
+
+const readCheckApproval: DecisionReader<CheckApproval> = (json) => CheckApproval.fromJson(json);
+
 /**
  * The check text of a chain row from its check answer: the decision ("data") of an answer
  * whose status is a JSON true, as JSON text; "false" for anything else, a decision that
- * does not read as a `CheckApproval` included.
+ * `read` cannot read included.
  */
-export function chainCheckText(body: unknown): string {
+export function chainCheckText(body: unknown, read: DecisionReader = readCheckApproval): string {
   const answer = acceptedEnvelope(body, 'json');
   if (!answer) return failedCheck;
   try {
-    CheckApproval.fromJson(answer.data);
+    read(answer.data);
   } catch {
     return failedCheck;
   }
@@ -27,10 +40,12 @@ export function chainCheckText(body: unknown): string {
 }
 
 /** The decision a check text holds; null for "false" (any letter case) or a text that cannot be read. */
-export function decodeDecision(check: string): CheckApproval | null {
+export function decodeDecision(check: string): CheckApproval | null;
+export function decodeDecision<D extends ChainDecision>(check: string, read: DecisionReader<D>): D | null;
+export function decodeDecision(check: string, read: DecisionReader = readCheckApproval): ChainDecision | null {
   if (check.toLowerCase() === failedCheck) return null;
   try {
-    return CheckApproval.fromJson(JSON.parse(check));
+    return read(JSON.parse(check));
   } catch {
     return null;
   }
@@ -59,24 +74,33 @@ export interface ChainRules {
   /** The screen's status of a row from its check text (`setStatus`). */
   statusOf: (check: string) => string;
   colorOf: ColorRule;
+  /** The request's check record; `CheckApproval` when absent. */
+  read?: DecisionReader;
 }
 
 /** The decision date of a check text as `convertDate` shows it; "-" without a decision or a date. */
-export function decisionDate(all: ApprovalHost, check: string): string {
-  const date = decodeDecision(check)?.tglApproval;
+export function decisionDate(all: ApprovalHost, check: string, read: DecisionReader = readCheckApproval): string {
+  const date = decodeDecision(check, read)?.tglApproval;
   return date && !Number.isNaN(date.getTime()) ? all.convertDate(all.getDate(date)) : '-';
 }
 
+/** An approver's note as text: a text as it is, other JSON as JSON text, none or empty "-". */
+function noteText(note: JsonValue): string {
+  if (note === null || note === '') return '-';
+  return typeof note === 'string' ? note : JSON.stringify(note);
+}
+
 /** The note line of a check text, or null when it holds no decision. */
-export function decisionNote(check: string): string | null {
-  const decision = decodeDecision(check);
-  return decision ? `Keterangan : ${decision.keterangan || '-'}` : null;
+export function decisionNote(check: string, read: DecisionReader = readCheckApproval): string | null {
+  const decision = decodeDecision(check, read);
+  return decision ? `Keterangan : ${noteText(decision.keterangan)}` : null;
 }
 
 /** The row of chain entry `row` (a raw approver row) with its check text. */
 export function chainRow(all: ApprovalHost, row: unknown, check: string, rules: ChainRules): ChainRow {
   const approver = ApprovalEmployee.fromJson(row);
   const status = rules.statusOf(check);
+  const read = rules.read ?? readCheckApproval;
   return {
     level: `Atasan ${approver.level ?? ''}`,
     nama: approver.nama ?? '-',
@@ -84,7 +108,7 @@ export function chainRow(all: ApprovalHost, row: unknown, check: string, rules: 
     noKtp: approver.noKtp,
     status,
     statusColor: rules.colorOf(status),
-    date: decisionDate(all, check),
-    note: decisionNote(check),
+    date: decisionDate(all, check, read),
+    note: decisionNote(check, read),
   };
 }

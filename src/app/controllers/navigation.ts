@@ -5,6 +5,11 @@ export function goToHome(): void {
   allController().navigator.offNamed('/home');
 }
 
+/** The own trips list: the back target of the trip form, the trip detail and the trip approvals list. */
+export function goToListBusinessTrip(): void {
+  void allController().navigator.offNamed('/list-business-trip');
+}
+
 export function goToProfile(): void {
   allController().navigator.offNamed('/profile');
 }

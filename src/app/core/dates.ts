@@ -52,6 +52,9 @@ const wholeDaysBetween = (a: Date, b: Date): number =>
 /** The local calendar date of a moment as a running day number. */
 const calendarDay = (date: Date): number => Math.floor(wallClockMs(date) / dayMs);
 
+/** A date in a pattern of date-fns letters, with the app's Indonesian names ("dd MMM yyyy": "05 Agu 2024"). */
+export const formatDate = (date: Date, pattern: string): string => fmt(date, pattern);
+
 /** Wire date "yyyy-MM-dd". */
 export const getDate = (date: Date): string => fmt(date, 'yyyy-MM-dd');
 

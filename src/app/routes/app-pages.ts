@@ -124,6 +124,31 @@ export const AppPages: readonly RouteDef[] = [
     () => import('@/app/modules/list_team/bindings/list-team-binding').then((m) => new m.ListTeamBinding()),
   ),
   route(
+    Routes.listBusinessTrip,
+    () => import('@/app/modules/list_business_trip/views/ListBusinessTripView.vue'),
+    () => import('@/app/modules/list_business_trip/bindings/list-business-trip-binding').then((m) => new m.ListBusinessTripBinding()),
+  ),
+  route(
+    Routes.addBusinessTrip,
+    () => import('@/app/modules/add_business_trip/views/AddBusinessTripView.vue'),
+    () => import('@/app/modules/add_business_trip/bindings/add-business-trip-binding').then((m) => new m.AddBusinessTripBinding()),
+  ),
+  route(
+    Routes.detailBusinessTrip,
+    () => import('@/app/modules/detail_business_trip/views/DetailBusinessTripView.vue'),
+    () => import('@/app/modules/detail_business_trip/bindings/detail-business-trip-binding').then((m) => new m.DetailBusinessTripBinding()),
+  ),
+  route(
+    Routes.listApprovalBusinessTrip,
+    () => import('@/app/modules/list_approval_business_trip/views/ListApprovalBusinessTripView.vue'),
+    () => import('@/app/modules/list_approval_business_trip/bindings/list-approval-business-trip-binding').then((m) => new m.ListApprovalBusinessTripBinding()),
+  ),
+  route(
+    Routes.approvalBusinessTrip,
+    () => import('@/app/modules/approval_business_trip/views/ApprovalBusinessTripView.vue'),
+    () => import('@/app/modules/approval_business_trip/bindings/approval-business-trip-binding').then((m) => new m.ApprovalBusinessTripBinding()),
+  ),
+  route(
     Routes.detailProfile,
     () => import('@/app/modules/detail_profile/views/DetailProfileView.vue'),
     () => import('@/app/modules/detail_profile/bindings/detail-profile-binding').then((m) => new m.DetailProfileBinding()),

@@ -1,0 +1,177 @@
+/**
+ * Business trips: filing with the itinerary, the requester's list, chain and cancel, and the
+ * approvers' list, checks and decisions.
+ */
+import { dayNumber } from '../leave-state';
+import { findEmployee, stateNow, type DemoState } from '../state';
+import {
+  addTrip,
+  cancelTrip,
+  checkTrip,
+  decideTrip,
+  findTrip,
+  runningOnDays,
+  TRIP_RUNNING,
+  tripsForApprover,
+  tripsOfRequester,
+  tripStatusFilter,
+  type NewTrip,
+} from '../trip-state';
+import { defineCall, ok, refused, type Call, type JsonAnswer } from '../types';
+
+const notFound = 'Data karyawan tidak ditemukan';
+const badDate = 'Format tanggal tidak sesuai';
+const badStatus = 'Status pengajuan tidak dikenal';
+const badItinerary = 'Rencana perjalanan tidak sesuai';
+const wholeNumber = /^\d+$/;
+
+/**
+ * The itinerary of a filing: a JSON array of at least one object with exactly the members
+ * "Tanggal" (a "yyyy-MM-dd" day) and "Kegiatan" (a text), or undefined for anything else.
+ */
+function readItinerary(text: string): NewTrip['itinerary'] | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(value) || value.length === 0) return undefined;
+  const rows: { Tanggal: string; Kegiatan: string }[] = [];
+  for (const row of value) {
+    if (row === null || typeof row !== 'object' || Array.isArray(row)) return undefined;
+    const keys = Object.keys(row);
+    const { Tanggal, Kegiatan } = row as Record<string, unknown>;
+    if (keys.length !== 2 || typeof Tanggal !== 'string' || typeof Kegiatan !== 'string') return undefined;
+    if (dayNumber(Tanggal) === null || Kegiatan === '') return undefined;
+    rows.push({ Tanggal, Kegiatan });
+  }
+  return rows;
+}
+
+type FilingFields = Record<
+  'nik' | 'tgl_pengajuan' | 'tempat' | 'keperluan' | 'tgl_mulai' | 'tgl_selesai' | 'durasi_dinas' | 'telepon_darurat' | 'keterangan' | 'rencana_perjalanan' | 'status',
+  string
+>;
+
+/** Checks a filing and adds it; answers the refusal or the new row. */
+function file(state: DemoState, f: FilingFields): JsonAnswer {
+  if (!findEmployee(state, f.nik)) return refused(notFound);
+  if (!state.leave.chains[f.nik]?.length) return refused('Atasan untuk persetujuan pengajuan belum diatur');
+  if (f.status !== '2') return refused(badStatus);
+  const start = dayNumber(f.tgl_mulai);
+  const end = dayNumber(f.tgl_selesai);
+  if (dayNumber(f.tgl_pengajuan) === null || start === null || end === null || end < start) return refused(badDate);
+  if (!wholeNumber.test(f.durasi_dinas) || Number(f.durasi_dinas) !== end - start + 1) return refused('Durasi dinas tidak sesuai dengan tanggal');
+  if (f.tempat === '' || f.keperluan === '' || f.telepon_darurat === '') return refused('Data perjalanan dinas belum lengkap');
+  const itinerary = readItinerary(f.rencana_perjalanan);
+  if (!itinerary) return refused(badItinerary);
+  if (runningOnDays(state.trips, f.nik, f.tgl_mulai, f.tgl_selesai)) return refused(TRIP_RUNNING);
+  const trip = addTrip(
+    state.trips,
+    {
+      nik: f.nik,
+      tglPengajuan: f.tgl_pengajuan,
+      tempat: f.tempat,
+      keperluan: f.keperluan,
+      tglMulai: f.tgl_mulai,
+      tglSelesai: f.tgl_selesai,
+      teleponDarurat: f.telepon_darurat,
+      keterangan: f.keterangan,
+      itinerary,
+    },
+    stateNow(state),
+  );
+  return ok('Berhasil menambahkan data perjalanan dinas', { ...trip.row });
+}
+
+export const tripCalls: Call[] = [
+  defineCall({
+    path: 'api/add_pengajuan_dinas',
+    method: 'POST',
+    body: 'multipart',
+    fields: ['nik', 'tgl_pengajuan', 'tempat', 'keperluan', 'tgl_mulai', 'tgl_selesai', 'durasi_dinas', 'telepon_darurat', 'keterangan', 'rencana_perjalanan', 'status'],
+    handle({ fields, state }) {
+      return file(state, fields);
+    },
+  }),
+  defineCall({
+    path: 'api/list_pengajuan_dinas',
+    method: 'POST',
+    body: 'multipart',
+    fields: ['nik', 'status'],
+    handle({ fields, state }) {
+      if (!findEmployee(state, fields.nik)) return refused(notFound);
+      const keep = tripStatusFilter(fields.status);
+      if (!keep) return refused(badStatus);
+      return ok('Data perjalanan dinas ditemukan', tripsOfRequester(state.trips, fields.nik, keep));
+    },
+  }),
+  defineCall({
+    path: 'api/mapping_approval_dinas',
+    method: 'POST',
+    body: 'multipart',
+    fields: ['nik'],
+    handle({ fields, state }) {
+      const chain = state.leave.chains[fields.nik];
+      if (!chain?.length) return refused('Data atasan tidak ditemukan');
+      return ok('Data atasan ditemukan', [...chain].sort((a, b) => Number(a.Level) - Number(b.Level)).map((a) => ({ ...a })));
+    },
+  }),
+  defineCall({
+    path: 'api/check_approval_dinas',
+    method: 'POST',
+    body: 'multipart',
+    fields: ['id_pengajuan', 'nik_approval', 'level'],
+    handle({ fields, state }) {
+      const trip = findTrip(state.trips, fields.id_pengajuan);
+      if (!trip) return { ...refused('Data pengajuan tidak ditemukan'), is_acc_member: false };
+      if (!wholeNumber.test(fields.level)) return { ...refused('Level tidak sesuai'), is_acc_member: false };
+      return { ...checkTrip(state.leave, trip, fields.nik_approval, Number(fields.level)) };
+    },
+  }),
+  defineCall({
+    path: 'api/edit_status_request_dinas',
+    method: 'POST',
+    body: 'multipart',
+    fields: ['id_pengajuan', 'nik', 'status'],
+    handle({ fields, state }) {
+      if (fields.status !== '99') return refused(badStatus);
+      const problem = cancelTrip(state.trips, fields.id_pengajuan, fields.nik);
+      return problem ? refused(problem) : ok('Pengajuan perjalanan dinas berhasil dibatalkan', null);
+    },
+  }),
+  defineCall({
+    path: 'api/get_list_approval_dinas',
+    method: 'POST',
+    body: 'multipart',
+    fields: ['nik', 'status'],
+    handle({ fields, state }) {
+      if (!findEmployee(state, fields.nik)) return refused(notFound);
+      const keep = tripStatusFilter(fields.status);
+      if (!keep) return refused(badStatus);
+      return ok('Data persetujuan perjalanan dinas ditemukan', tripsForApprover(state, fields.nik, keep));
+    },
+  }),
+  defineCall({
+    path: 'api/add_approval_dinas',
+    method: 'POST',
+    body: 'multipart',
+    fields: ['id_pengajuan', 'nik', 'nik_approval', 'level', 'keterangan', 'status'],
+    handle({ fields, state }) {
+      const problem = decideTrip(
+        state,
+        {
+          id: fields.id_pengajuan,
+          nik: fields.nik,
+          nikApproval: fields.nik_approval,
+          level: fields.level,
+          keterangan: fields.keterangan,
+          status: fields.status,
+        },
+        stateNow(state),
+      );
+      return problem ? refused(problem) : ok('Berhasil memperbaharui pengajuan dinas', null);
+    },
+  }),
+];
