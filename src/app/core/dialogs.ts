@@ -330,7 +330,7 @@ export class DialogService {
     buttons: DialogButton[],
     dismiss: DismissMode,
   ): void {
-    const closeIcon = kind !== 'confirm' && dismiss === 'dismissible';
+    const closeIcon = dismiss === 'dismissible';
     this.push({ id: this.nextId(), kind, header, title, text, buttons, dismiss, closeIcon });
   }
 
