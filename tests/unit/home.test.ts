@@ -417,7 +417,7 @@ describe('sign-out', () => {
     const dialog = customDialogs()[0];
     expect(dialog.dismiss).toBe('dismissible');
     (dialog.props.onYes as () => void)();
-    expect(logout).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(logout).toHaveBeenCalledOnce());
     for (const key of [t.all.keyUserLogin, t.all.keyProfileUser]) expect(t.all.storage.hasData(key), key).toBe(false);
     for (const key of [t.all.keyShowMenu, t.all.keyRosterDay, t.all.keyWorkSchedule, t.all.keyShowBanner]) expect(t.all.storage.hasData(key), key).toBe(true);
     expect(t.navigator.stack.value.map((e) => e.name)).toEqual(['/login']);

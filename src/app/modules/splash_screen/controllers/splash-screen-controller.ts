@@ -38,10 +38,15 @@ export class SplashScreenController extends Controller {
     const all = this.allController;
     if (!this.storage.hasData(all.keyUserLogin)) return 'login';
     try {
-      return all.getDataLogin().isPasswordChange === '0' ? 'change' : 'home';
+      const login = all.getDataLogin();
+      // every screen after sign-in reads the profile record: without one nobody is usable signed in
+      all.getProfileUser();
+      return login.isPasswordChange === '0' ? 'change' : 'home';
     } catch {
-      // an unreadable login record is no sign-in: drop it so the login screen stays
-      this.storage.remove(all.keyUserLogin);
+      // an unreadable login record or a missing profile is no sign-in: drop both, and the
+      // push identity start-up gave the device, so the next sign-in starts clean
+      void all.forgetSignIn().catch(() => {});
+      void all.removeServiceOneSignal().catch(() => {});
       return 'login';
     }
   }
