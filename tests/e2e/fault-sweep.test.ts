@@ -179,7 +179,18 @@ rows.push(
     mistypedKey: 'IdAbsen',
     arrange: (h) => signedIn(h, '/home'),
     act: (page) => openRoute(page, '/data-attendance'),
-    expected: listTexts('Daftar Kehadiran Kosong!'),
+    // a list that fails or is refused shows its one text
+    expected: { timeout: 'Daftar Kehadiran Kosong!', status500: 'Daftar Kehadiran Kosong!', nonJson: 'Daftar Kehadiran Kosong!', refused: 'Daftar Kehadiran Kosong!' },
+  },
+  {
+    // each row is read as its card is drawn: mistyped rows say so one small card each
+    call: 'api/absensi_new',
+    timeoutSeconds: 5,
+    mistypedKey: 'IdAbsen',
+    arrange: (h) => signedIn(h, '/home'),
+    act: (page) => openRoute(page, '/data-attendance'),
+    shownIn: '[data-test="attendance-card-unreadable"]',
+    expected: { mistypedData: 'Data kehadiran ini tidak dapat ditampilkan' },
   },
   {
     call: 'api/timesheet',
@@ -200,10 +211,21 @@ rows.push(
     call: 'list_department.php',
     timeoutSeconds: 5,
     mistypedKey: 'name_department',
+    arrange: (h) => signedIn(h, '/home'),
+    act: (page) => openRoute(page, '/list-department'),
+    // a list that fails or is refused shows its one text
+    expected: { timeout: 'Daftar Departemen Kosong!', status500: 'Daftar Departemen Kosong!', nonJson: 'Daftar Departemen Kosong!', refused: 'Daftar Departemen Kosong!' },
+  },
+  {
+    // a tile whose row cannot be read says so; the list stays up
+    call: 'list_department.php',
+    timeoutSeconds: 5,
+    mistypedKey: 'name_department',
     missingKey: 'name_department',
     arrange: (h) => signedIn(h, '/home'),
     act: (page) => openRoute(page, '/list-department'),
-    expected: { ...listTexts('Daftar Departemen Kosong!'), missingData: 'Daftar Departemen Kosong!' },
+    shownIn: '[data-test="department-tile-unreadable"]',
+    expected: { mistypedData: 'Data departemen ini tidak dapat ditampilkan', missingData: 'Data departemen ini tidak dapat ditampilkan' },
   },
   {
     call: 'api/jadwal_new',
