@@ -11,6 +11,7 @@ import { interceptBrowserBack } from './app/core/browser-back';
 import { DialogService } from './app/core/dialogs';
 import { KeyValueStore, LocalStorageBackend } from './app/core/key-value-store';
 import { Navigator } from './app/core/navigator';
+import { OpenMenus } from './app/core/open-menus';
 import { registry } from './app/core/registry';
 import { reportUiError } from './app/core/ui-errors';
 import { choosePlatform, platform } from './app/platform';
@@ -34,7 +35,8 @@ async function main(): Promise<void> {
     locale: { locale: 'id', fallback: 'en', messages: { id, en } },
   });
   const dialogs = new DialogService();
-  const navigator = new Navigator(AppPages, () => platform.appExit.exit(), registry, dialogs);
+  // the system back action closes an open menu first, then a dialog, then goes to the screen
+  const navigator = new Navigator(AppPages, () => platform.appExit.exit(), registry, [new OpenMenus(dialogs.loading), dialogs]);
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
