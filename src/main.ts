@@ -7,6 +7,7 @@ import { en, id } from 'vuetify/locale';
 import 'vuetify/styles';
 import App from './App.vue';
 import { AllController } from './app/controllers/all-controller';
+import { applyAppStyles } from './app/core/app-styles';
 import { interceptBrowserBack } from './app/core/browser-back';
 import { DialogService } from './app/core/dialogs';
 import { KeyValueStore, LocalStorageBackend } from './app/core/key-value-store';
@@ -24,6 +25,8 @@ import { sharedViews } from './app/widgets/shared-views';
 import './app/styles/app.css';
 
 async function main(): Promise<void> {
+  // the app's sheet is applied while the splash shows; its first paint did not wait for it
+  applyAppStyles();
   // the device services: the web stand-ins, or the Capacitor plugins in the Android package
   await choosePlatform();
 

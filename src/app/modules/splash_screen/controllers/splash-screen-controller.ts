@@ -1,5 +1,6 @@
 /** The splash screen: three seconds after the first frame it decides where the app starts. */
 import { allController, type AllController } from '@/app/controllers/all-controller';
+import { whenAppStyled } from '@/app/core/app-styles';
 import { Controller } from '@/app/core/controller';
 
 export const splashSeconds = 3;
@@ -11,6 +12,8 @@ export class SplashScreenController extends Controller {
 
   override onReady(): void {
     this.startSplash();
+    // the screen the decision will most likely open is fetched during the three seconds
+    void this.allController.navigator.preload(this.storage.hasData(this.allController.keyUserLogin) ? '/home' : '/login');
   }
 
   override onClose(): void {
@@ -27,8 +30,11 @@ export class SplashScreenController extends Controller {
     try {
       all.setBanner(true);
       const target = this.decide();
-      if (target === 'change') all.navigator.offAllNamed('/change-password', 'LOGIN');
-      else all.navigator.offAllNamed(target === 'home' ? '/home' : '/login');
+      // the next screen is drawn with the app's style sheet, which the splash did not wait for
+      whenAppStyled(() => {
+        if (target === 'change') void all.navigator.offAllNamed('/change-password', 'LOGIN');
+        else void all.navigator.offAllNamed(target === 'home' ? '/home' : '/login');
+      });
     } finally {
       this.stopTimer();
     }
