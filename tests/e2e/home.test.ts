@@ -66,6 +66,13 @@ describe('home after sign-in', () => {
     await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(800);
     expect(await image.getAttribute('src')).toBe(`${h.backend.url}/pavok_ci_api/assets/banner/banner_k3.png`);
     expect((await storedDocument(page)).showBanner).toBe(false);
+    // the close button sits on the picture's own top right corner, not over an empty band
+    const picture = (await image.boundingBox())!;
+    const close = (await page.locator('[data-test="banner"] [data-test="dialog-close"]').boundingBox())!;
+    expect(close.x + close.width).toBeLessThanOrEqual(picture.x + picture.width);
+    expect(close.y).toBeGreaterThanOrEqual(picture.y);
+    expect(picture.x + picture.width - (close.x + close.width)).toBeLessThan(10);
+    expect(close.y - picture.y).toBeLessThan(10);
     await closeBanner(page);
 
     await tile(page, 'Menu').click();

@@ -7,7 +7,7 @@
 import { h, type Component, type VNode } from 'vue';
 import { Controller } from '@/app/core/controller';
 import * as dates from '@/app/core/dates';
-import type { DialogService, LoadingDialog } from '@/app/core/dialogs';
+import type { DialogHandle, DialogService, LoadingDialog } from '@/app/core/dialogs';
 import { isSuccess } from '@/app/core/http-client';
 import { KeyValueStore, MemoryStoreBackend, type JsonValue } from '@/app/core/key-value-store';
 import type { Navigator } from '@/app/core/navigator';
@@ -146,8 +146,9 @@ export class AllController extends Controller {
     return this.dialogs.loading;
   }
 
-  showPopUpDialog(type: string, title: string, text: string, onOk: () => void, dismissible: boolean): void {
-    this.dialogs.showPopUpDialog(type, title, text, onOk, dismissible);
+  /** Returns the pop-up's handle, for a caller that must know when it has closed. */
+  showPopUpDialog(type: string, title: string, text: string, onOk: () => void, dismissible: boolean): DialogHandle {
+    return this.dialogs.showPopUpDialog(type, title, text, onOk, dismissible);
   }
 
   showConfirmDialog(text: string, okText: string, cancelText: string, onOk: () => void): void {
