@@ -127,6 +127,8 @@ describe('the rule book', () => {
     await indicator(page).click();
     const dialog = page.locator('[data-test="pdf-page-dialog"]');
     await dialog.waitFor();
+    // its buttons read as every other dialog's
+    expect(await dialog.locator('[data-test="dialog-cancel"]').innerText()).toBe('Batal');
     for (const wrong of ['0', String(PAGES + 1), 'dua']) {
       await dialog.locator('[data-test="pdf-page-input"]').fill(wrong);
       await dialog.locator('[data-test="dialog-ok"]').click();
