@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { backActions, currentRoute, openRoute, openSignedIn, passSplash, platformCalls, signIn, stackNames, storedDocument, useHarness, waitForRoute } from './harness';
+import { backActions, currentRoute, dialog, openRoute, openSignedIn, passSplash, platformCalls, signIn, stackNames, storedDocument, useHarness, waitForRoute } from './harness';
 
 const h = useHarness();
 
@@ -41,7 +41,6 @@ async function changePasswordFromProfile(): Promise<Page> {
   return page;
 }
 
-const dialog = (page: Page) => page.locator('[data-test="dialog"]');
 
 describe('first sign-in', () => {
   it('is forced through "/change-password", lands on "/profile" with nothing beneath it, and the next start goes home', async () => {

@@ -8,7 +8,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Fault } from '../../backend/server';
-import { frames, openApp, openRoute, openSignedIn, passSplash, storedDocument, switchOffBanner, useHarness, waitForRoute, watchCall, type Harness } from './harness';
+import { frames, type Harness, openApp, openLoginScreen, openRoute, openSignedIn, passSplash, storedDocument, submitSignIn, switchOffBanner, useHarness, waitForRoute, watchCall } from './harness';
 import { approvalLeaveCalendarRows } from './sweep/approval-leave-calendar';
 import { detailLeaveRows } from './sweep/detail-leave';
 import { leaveFormRows } from './sweep/leave-form';
@@ -20,18 +20,8 @@ const h = useHarness();
 
 const loginFailed = 'Mohon periksa kembali nomor induk karyawan atau kata sandi anda';
 
-async function loginScreen(h: Harness): Promise<Page> {
-  const page = await openApp(h, { clock: true });
-  await passSplash(page);
-  await waitForRoute(page, '/login');
-  return page;
-}
-
-async function submitLogin(page: Page): Promise<void> {
-  await page.locator('[data-test="login-nik"]').fill('21010045');
-  await page.locator('[data-test="login-password"]').fill('korvasta45');
-  await page.locator('[data-test="login-submit"]').click();
-}
+const loginScreen = (h: Harness): Promise<Page> => openLoginScreen(h);
+const submitLogin = (page: Page): Promise<void> => submitSignIn(h, page);
 
 const appError = 'Terjadi kesalahan pada aplikasi';
 const demo = { nik: '21010045', ktp: '6471051203950002', email: 'rizky.pratama@korvasta.co.id' };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { currentRoute, frames, openRoute, openSignedIn, platformCalls, pressBack, signIn, stackNames, storedDocument, useHarness, waitForRoute } from './harness';
+import { currentRoute, dialog, frames, openRoute, openSignedIn, platformCalls, pressBack, signIn, stackNames, storedDocument, useHarness, waitForRoute } from './harness';
 
 const h = useHarness();
 
@@ -8,7 +8,6 @@ const DEMO = '21010045';
 const SUPERVISOR = '19050012';
 
 const tile = (page: Page, caption: string) => page.locator('[data-test="menu-tile"]').filter({ hasText: caption });
-const dialog = (page: Page) => page.locator('[data-test="dialog"]');
 const rosterCalls = () => h.backend.requests.filter((r) => r.path === 'api/get_data_roster_day').length;
 
 /** Home without the banner (its row switched off), past the splash, after its start sequence. */

@@ -1,17 +1,11 @@
 /** How the shared parts look on a phone: touch feedback, the range picker, the empty view, the sample employees' photos. */
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, openRoute, openSignedIn, passSplash, switchOffBanner, useHarness, waitForRoute } from './harness';
+import { openHome, openLoginScreen, openRoute, useHarness } from './harness';
 
 const h = useHarness();
 
-async function home(): Promise<Page> {
-  switchOffBanner(h);
-  const page = await openSignedIn(h);
-  await waitForRoute(page, '/home');
-  await page.locator('[data-test="home-ready"]').waitFor({ state: 'attached' });
-  return page;
-}
+const home = (): Promise<Page> => openHome(h);
 
 /** Presses on the middle of an element and holds: Material's ripple starts under the finger at once. */
 async function pressAndHold(page: Page, target: Locator): Promise<void> {
@@ -66,9 +60,7 @@ describe('touch feedback', () => {
   });
 
   it('the sign-in button ripples', async () => {
-    const page = await openApp(h, { clock: true });
-    await passSplash(page);
-    await waitForRoute(page, '/login');
+    const page = await openLoginScreen(h);
     const button = page.locator('[data-test="login-submit"]');
     await pressAndHold(page, button);
     await button.locator('.v-ripple__animation').first().waitFor({ state: 'attached' });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { currentRoute, openApp, passSplash, platformCalls, storedDocument, useHarness, waitForRoute } from './harness';
+import { currentRoute, openApp, openLoginScreen, passSplash, platformCalls, storedDocument, useHarness, waitForRoute } from './harness';
 
 const h = useHarness();
 
@@ -8,12 +8,7 @@ function demo() {
   return { nik: user.login.Nik, password: user.password };
 }
 
-async function signInScreen() {
-  const page = await openApp(h, { clock: true });
-  await passSplash(page);
-  await waitForRoute(page, '/login');
-  return page;
-}
+const signInScreen = () => openLoginScreen(h);
 
 async function fill(nik: string, password: string) {
   const page = h.page;

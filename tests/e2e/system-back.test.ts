@@ -5,18 +5,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { DialogService } from '../../src/app/core/dialogs';
-import { currentRoute, dialog, openRoute, openSignedIn, platformCalls, pressBack, stackNames, switchOffBanner, useHarness, waitForRoute } from './harness';
+import { currentRoute, dialog, openHome, openRoute, platformCalls, pressBack, stackNames, useHarness, waitForRoute } from './harness';
 import { chooseKind, kindsLoaded } from './sweep/leave-form';
 
 const h = useHarness();
 
-async function home(): Promise<Page> {
-  switchOffBanner(h);
-  const page = await openSignedIn(h);
-  await waitForRoute(page, '/home');
-  await page.locator('[data-test="home-ready"]').waitFor({ state: 'attached' });
-  return page;
-}
+const home = (): Promise<Page> => openHome(h);
 
 const exits = async (page: Page) => (await platformCalls(page)).filter((c) => c.service === 'app' && c.op === 'exit').length;
 
