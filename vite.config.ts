@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import vue from '@vitejs/plugin-vue';
@@ -83,12 +84,37 @@ function compileHomeWithItsFiles(): Plugin {
   };
 }
 
+/**
+ * The page paints the splash screen's look at once: the splash's own rules (a kilobyte) go
+ * into the page itself, and the app's style sheet is fetched beside the script without
+ * holding that paint back (start-up applies it while the splash screen shows; see
+ * `src/app/core/app-styles.ts`).
+ */
+function splashPaintsFirst(): Plugin {
+  const splashRules = fileURLToPath(new URL('./src/app/styles/splash.css', import.meta.url));
+  return {
+    name: 'pavok-splash-first',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const rules = readFileSync(splashRules, 'utf8');
+        let page = html.replace('<title>', `<style>\n${rules}</style>\n    <title>`);
+        if (!ctx.bundle) return page; // the dev server injects the app's styles from the script
+        const sheet = /<link rel="stylesheet"((?: crossorigin)?) href="([^"]+\.css)">/;
+        if (!sheet.test(page)) throw new Error("the app's style sheet is not linked from the page");
+        page = page.replace(sheet, '<link rel="preload" as="style"$1 href="$2" data-app-styles>');
+        return page;
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // loadEnv lets settings given in the environment win over the .env files
   const origins = backendOrigins(env, command === 'build' && mode === 'production');
   return {
-    plugins: [vue(), vuetify({ autoImport: true }), contentSecurityPolicy(origins), compileHomeWithItsFiles()],
+    plugins: [vue(), vuetify({ autoImport: true }), contentSecurityPolicy(origins), compileHomeWithItsFiles(), splashPaintsFirst()],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },

@@ -7,10 +7,12 @@ import { en, id } from 'vuetify/locale';
 import 'vuetify/styles';
 import App from './App.vue';
 import { AllController } from './app/controllers/all-controller';
+import { applyAppStyles } from './app/core/app-styles';
 import { interceptBrowserBack } from './app/core/browser-back';
 import { DialogService } from './app/core/dialogs';
 import { KeyValueStore, LocalStorageBackend } from './app/core/key-value-store';
 import { Navigator } from './app/core/navigator';
+import { OpenMenus } from './app/core/open-menus';
 import { registry } from './app/core/registry';
 import { reportUiError } from './app/core/ui-errors';
 import { choosePlatform, platform } from './app/platform';
@@ -23,6 +25,8 @@ import { sharedViews } from './app/widgets/shared-views';
 import './app/styles/app.css';
 
 async function main(): Promise<void> {
+  // the app's sheet is applied while the splash shows; its first paint did not wait for it
+  applyAppStyles();
   // the device services: the web stand-ins, or the Capacitor plugins in the Android package
   await choosePlatform();
 
@@ -34,7 +38,8 @@ async function main(): Promise<void> {
     locale: { locale: 'id', fallback: 'en', messages: { id, en } },
   });
   const dialogs = new DialogService();
-  const navigator = new Navigator(AppPages, () => platform.appExit.exit(), registry, dialogs);
+  // the system back action closes an open menu first, then a dialog, then goes to the screen
+  const navigator = new Navigator(AppPages, () => platform.appExit.exit(), registry, [new OpenMenus(dialogs.loading), dialogs]);
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { backActions, currentRoute, openRoute, openSignedIn, passSplash, platformCalls, signIn, stackNames, storedDocument, useHarness, waitForRoute } from './harness';
+import { backActions, currentRoute, dialog, openApp, openRoute, openSignedIn, passSplash, platformCalls, signIn, stackNames, storedDocument, useHarness, waitForRoute } from './harness';
 
 const h = useHarness();
 
@@ -41,7 +41,6 @@ async function changePasswordFromProfile(): Promise<Page> {
   return page;
 }
 
-const dialog = (page: Page) => page.locator('[data-test="dialog"]');
 
 describe('first sign-in', () => {
   it('is forced through "/change-password", lands on "/profile" with nothing beneath it, and the next start goes home', async () => {
@@ -265,7 +264,12 @@ describe('profile screen', () => {
   });
 
   it('without a readable profile record shows an empty header with the built-in picture and asks nothing', async () => {
-    const page = await profileScreen(DEMO_NIK, { dataProfileUser: { Nik: 21010045 } });
+    // a start without a readable profile signs out, so the screen is opened straight from the splash
+    const login = h.backend.state.employees.find((e) => e.login.Nik === DEMO_NIK)!.login;
+    const page = await openApp(h, { clock: true, store: { dataUserLogin: { ...login, Password: '' }, dataProfileUser: { Nik: 21010045 } } });
+    await page.locator('[data-test="splash-screen"]').waitFor();
+    await openRoute(page, '/profile', undefined, 'offAllNamed');
+    await page.locator('[data-test="profile-screen"]').waitFor();
     expect(await page.locator('[data-test="profile-name"]').textContent()).toBe('');
     expect(await page.locator('[data-test="profile-job"]').textContent()).toBe('');
     expect(await page.locator('[data-test="profile-logo"]').getAttribute('src')).toBe('assets/images/wtz.png');

@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, passSplash, switchOffBanner, useHarness, waitForRoute } from './harness';
+import { dialog, openLoginScreen, submitSignIn, switchOffBanner, useHarness, waitForRoute } from './harness';
 import { chooseKind, estimateShown, kindsLoaded, pickRange, submitLeave } from './sweep/leave-form';
 
 const h = useHarness();
@@ -15,7 +15,6 @@ const FIRST = '19050012';
 const SECOND = '15070008';
 
 const hook = (page: Page, name: string) => page.locator(`[data-test="${name}"]`);
-const dialog = (page: Page) => hook(page, 'dialog');
 
 async function pressDialogOk(page: Page, text?: string): Promise<void> {
   if (text) await expect.poll(() => dialog(page).locator('[data-test="dialog-text"]').textContent()).toBe(text);
@@ -25,11 +24,7 @@ async function pressDialogOk(page: Page, text?: string): Promise<void> {
 
 /** Signs in on the login screen and opens the leave tile of home. */
 async function signInToLeaveList(page: Page, nik: string): Promise<void> {
-  const employee = h.backend.state.employees.find((e) => e.login.Nik === nik)!;
-  await waitForRoute(page, '/login');
-  await hook(page, 'login-nik').fill(nik);
-  await hook(page, 'login-password').fill(employee.password);
-  await hook(page, 'login-submit').click();
+  await submitSignIn(h, page, nik);
   await waitForRoute(page, '/home');
   await hook(page, 'home-ready').waitFor({ state: 'attached' });
   await hook(page, 'menu-tile').filter({ hasText: 'Cuti & Izin' }).click();
@@ -69,8 +64,7 @@ async function accept(page: Page, id: string, note: string): Promise<void> {
 describe('the approval chain', () => {
   it('the employee files a request, both approvers accept it in turn, and the employee sees it accepted', async () => {
     for (const nik of [EMPLOYEE, FIRST, SECOND]) switchOffBanner(h, nik);
-    const page = await openApp(h, { clock: true });
-    await passSplash(page);
+    const page = await openLoginScreen(h);
 
     // the employee files roster leave from the list's add button
     await signInToLeaveList(page, EMPLOYEE);

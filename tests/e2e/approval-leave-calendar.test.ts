@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { addRequest, LEAVE_NIKS } from '../../backend/leave-state';
 import { getDate } from '@/app/core/dates';
-import { frames, openRoute, openSignedIn, switchOffBanner, useHarness, waitForRoute, watchCall } from './harness';
+import { backActions, frames, openHome, openRoute, useHarness, waitForRoute, watchCall } from './harness';
 
 const h = useHarness();
 
@@ -25,24 +25,18 @@ const requestsOf = (path: string) => h.backend.requests.filter((r) => r.path ===
 
 /** Signed in as the supervisor, on the calendar with the month's counts in. */
 async function openCalendar(): Promise<Page> {
-  switchOffBanner(h, SUPERVISOR);
-  const page = await openSignedIn(h, SUPERVISOR);
-  await waitForRoute(page, '/home');
-  await page.locator('[data-test="home-ready"]').waitFor({ state: 'attached' });
+  const page = await openHome(h, SUPERVISOR);
+  const checks = watchCall(page, 'api/check_approval');
+  const dayLoad = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/get_list_approval'));
   await openRoute(page, '/approval-leave-calendar');
   await page.locator('[data-test="calendar"]').waitFor();
   await monthReady(page);
-  await quiet();
+  // the start's chained requests have ended: today's requests, then one check per request, one after another
+  const rows = ((await (await dayLoad).json()) as { data?: unknown }).data;
+  const expected = Array.isArray(rows) ? rows.length : 0;
+  await expect.poll(() => checks.seen()).toBe(expected);
+  await checks.ended();
   return page;
-}
-
-/** Waits until the app has sent nothing new for a moment (the start's day load and its checks included). */
-async function quiet(): Promise<void> {
-  let seen = -1;
-  while (seen !== h.backend.requests.length) {
-    seen = h.backend.requests.length;
-    await new Promise((r) => setTimeout(r, 400));
-  }
 }
 
 async function monthReady(page: Page): Promise<void> {
@@ -230,10 +224,7 @@ describe('approval calendar', () => {
     expect(await page.locator(`${card(newer)} [data-test="calendar-note"]`).inputValue()).toBe('');
   });
 
-  it.each([
-    ['the back arrow', (page: Page) => page.locator('[data-test="title-bar-back"]').click()],
-    ['the system back action', (page: Page) => page.goBack()],
-  ])('%s leads to the approvals list', async (_case, back) => {
+  it.each(backActions)('%s leads to the approvals list', async (_case, back) => {
     const page = await openCalendar();
     await back(page);
     await waitForRoute(page, '/list-approval-leave');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { attendanceRows } from '../../backend/calls/attendance';
 import type { PlatformSetup } from '../../src/app/platform/recorder';
-import { currentRoute, openRoute, openSignedIn, platformCalls, stackNames, useHarness, waitForRoute } from './harness';
+import { currentRoute, dialog, openRoute, openSignedIn, platformCalls, stackNames, useHarness, waitForRoute } from './harness';
 
 const h = useHarness();
 
@@ -25,7 +25,6 @@ async function attendanceScreen(platform: PlatformSetup = {}, today = '2024-02-1
 const cards = (page: Page) => page.locator('[data-test="attendance-card"]');
 const rangeText = (page: Page) => page.locator('[data-test="attendance-range-text"]').inputValue();
 const firstTitle = (page: Page) => cards(page).first().locator('[data-test="attendance-card-title-text"]').textContent();
-const dialog = (page: Page) => page.locator('[data-test="dialog"]');
 const attendanceRequests = () => h.backend.requests.filter((r) => r.path === 'api/absensi_new');
 
 /** Picks `from` to `to` ("yyyy-MM-dd") in the range picker, going back `monthsBack` months first. */

@@ -59,7 +59,7 @@ async function downloadWrites(page: Page): Promise<unknown[][]> {
   return (await platformCalls(page)).filter((c) => c.service === 'download' && c.op === 'write').map((c) => c.args);
 }
 
-async function confirmDownload(page: Page, button: 'dialog-ok' | 'dialog-cancel'): Promise<void> {
+async function confirmDownload(page: Page, button: 'dialog-ok' | 'dialog-cancel' | 'dialog-close'): Promise<void> {
   await page.locator('[data-test="rules-download"]').click();
   const dialog = page.locator('[data-test="dialog"]');
   await expect.poll(() => dialog.locator('[data-test="dialog-text"]').textContent()).toBe('Apakah anda yakin ingin mengunduh Peraturan Perusahaan PT. Korvasta');
@@ -127,6 +127,8 @@ describe('the rule book', () => {
     await indicator(page).click();
     const dialog = page.locator('[data-test="pdf-page-dialog"]');
     await dialog.waitFor();
+    // its buttons read as every other dialog's
+    expect(await dialog.locator('[data-test="dialog-cancel"]').innerText()).toBe('Batal');
     for (const wrong of ['0', String(PAGES + 1), 'dua']) {
       await dialog.locator('[data-test="pdf-page-input"]').fill(wrong);
       await dialog.locator('[data-test="dialog-ok"]').click();
@@ -176,10 +178,13 @@ describe('a failed load', () => {
 });
 
 describe('downloading the rule book', () => {
-  it('"Batal" closes the question and downloads nothing', async () => {
+  it.each([
+    ['"Batal"', 'dialog-cancel'],
+    ['the close icon', 'dialog-close'],
+  ] as const)('%s closes the question and downloads nothing', async (_label, button) => {
     const page = await rulesScreen();
     await documentShown(page);
-    await confirmDownload(page, 'dialog-cancel');
+    await confirmDownload(page, button);
     await page.locator('[data-test="dialog"]').waitFor({ state: 'detached' });
     await frames(page);
     expect(await page.locator('[data-test="loading-dialog"]').count()).toBe(0);

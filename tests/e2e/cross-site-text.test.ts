@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { getDate } from '@/app/core/dates';
 import { LEAVE_NIKS } from '../../backend/leave-state';
-import { openApp, openRoute, passSplash, switchOffBanner, useHarness, waitForRoute, type Harness } from './harness';
+import { type Harness, openLoginScreen, openRoute, submitSignIn, switchOffBanner, useHarness } from './harness';
 import { signedIn } from './sweep/support';
 
 const h = useHarness();
@@ -54,12 +54,8 @@ function seedMarkup(h: Harness): void {
 describe('texts from the back end stay text', () => {
   it('in a pop-up that shows the server message', async () => {
     h.backend.fault('api/login', { kind: 'refuse', message: markup });
-    const page = await openApp(h, { clock: true });
-    await passSplash(page);
-    await waitForRoute(page, '/login');
-    await page.locator('[data-test="login-nik"]').fill('21010045');
-    await page.locator('[data-test="login-password"]').fill('korvasta45');
-    await page.locator('[data-test="login-submit"]').click();
+    const page = await openLoginScreen(h);
+    await submitSignIn(h, page);
     await page.locator('[data-test="dialog-text"]').waitFor();
     await shownAsText(page, '[data-test="dialog"]');
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { LEAVE_NIKS, rowsForApprover } from '../../backend/leave-state';
 import { convertDate, convertDateLong } from '../../src/app/core/dates';
-import { currentRoute, openRoute, openSignedIn, pressBack, switchOffBanner, useHarness, waitForRoute, type Harness } from './harness';
+import { backActions, currentRoute, dialog, type Harness, openHome, openRoute, pressBack, useHarness, waitForRoute } from './harness';
 
 const h = useHarness();
 
@@ -17,10 +17,7 @@ const requestsTo = (path: string) => h.backend.requests.filter((r) => r.path ===
 
 /** Signed in as `nik`, home ready, then the detail opened the way a list opens it. */
 async function openDetail(h: Harness, nik: string, argument: { from: string; data: unknown }): Promise<Page> {
-  switchOffBanner(h, nik);
-  const page = await openSignedIn(h, nik);
-  await waitForRoute(page, '/home');
-  await page.locator('[data-test="home-ready"]').waitFor({ state: 'attached' });
+  const page = await openHome(h, nik);
   await openRoute(page, '/detail-leave', argument);
   await page.locator('[data-test="detail-leave"]').waitFor();
   return page;
@@ -43,7 +40,6 @@ const hook = (page: Page, name: string) => page.locator(`[data-test="${name}"]`)
 const text = (page: Page, name: string) => hook(page, name).textContent();
 const labels = (page: Page) => hook(page, 'detail-section-label').allTextContents();
 const chainColumn = (page: Page, name: string) => hook(page, name).allTextContents();
-const dialog = (page: Page) => hook(page, 'dialog');
 
 describe('the request card', () => {
   it('a permit shows its kind and the free text of "Lainya", its permit dates and no breakdown arrow', async () => {
@@ -229,12 +225,9 @@ describe("the approver's decision", () => {
 });
 
 describe('back action', () => {
-  it.each([
-    ['the back arrow', 'cuti', '/list-leave', (page: Page) => hook(page, 'title-bar-back').click()],
-    ['the system back action', 'cuti', '/list-leave', (page: Page) => page.goBack()],
-    ['the back arrow', 'approval', '/list-approval-leave', (page: Page) => hook(page, 'title-bar-back').click()],
-    ['the system back action', 'approval', '/list-approval-leave', (page: Page) => page.goBack()],
-  ])('%s from "%s" goes to %s', async (_label, from, route, back) => {
+  it.each(
+    (['cuti', 'approval'] as const).flatMap((from) => backActions.map(([label, back]) => [label, from, from === 'cuti' ? '/list-leave' : '/list-approval-leave', back] as const)),
+  )('%s from "%s" goes to %s', async (_label, from, route, back) => {
     const page = from === 'cuti' ? await ownDetail(h, '105') : await approverDetail(h, '203');
     await back(page);
     await waitForRoute(page, route);

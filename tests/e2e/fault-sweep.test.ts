@@ -8,7 +8,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Fault } from '../../backend/server';
-import { frames, openApp, openRoute, openSignedIn, passSplash, storedDocument, switchOffBanner, useHarness, waitForRoute, watchCall, type Harness } from './harness';
+import { frames, type Harness, openApp, openLoginScreen, openRoute, openSignedIn, passSplash, storedDocument, submitSignIn, switchOffBanner, useHarness, waitForRoute, watchCall } from './harness';
 import { approvalLeaveCalendarRows } from './sweep/approval-leave-calendar';
 import { detailLeaveRows } from './sweep/detail-leave';
 import { hrRows } from './sweep/hr';
@@ -23,18 +23,8 @@ const h = useHarness();
 
 const loginFailed = 'Mohon periksa kembali nomor induk karyawan atau kata sandi anda';
 
-async function loginScreen(h: Harness): Promise<Page> {
-  const page = await openApp(h, { clock: true });
-  await passSplash(page);
-  await waitForRoute(page, '/login');
-  return page;
-}
-
-async function submitLogin(page: Page): Promise<void> {
-  await page.locator('[data-test="login-nik"]').fill('21010045');
-  await page.locator('[data-test="login-password"]').fill('korvasta45');
-  await page.locator('[data-test="login-submit"]').click();
-}
+const loginScreen = (h: Harness): Promise<Page> => openLoginScreen(h);
+const submitLogin = (page: Page): Promise<void> => submitSignIn(h, page);
 
 const appError = 'Terjadi kesalahan pada aplikasi';
 const demo = { nik: '21010045', ktp: '6471051203950002', email: 'rizky.pratama@korvasta.co.id' };
@@ -182,7 +172,18 @@ rows.push(
     mistypedKey: 'IdAbsen',
     arrange: (h) => signedIn(h, '/home'),
     act: (page) => openRoute(page, '/data-attendance'),
-    expected: listTexts('Daftar Kehadiran Kosong!'),
+    // a list that fails or is refused shows its one text
+    expected: { timeout: 'Daftar Kehadiran Kosong!', status500: 'Daftar Kehadiran Kosong!', nonJson: 'Daftar Kehadiran Kosong!', refused: 'Daftar Kehadiran Kosong!' },
+  },
+  {
+    // each row is read as its card is drawn: mistyped rows say so one small card each
+    call: 'api/absensi_new',
+    timeoutSeconds: 5,
+    mistypedKey: 'IdAbsen',
+    arrange: (h) => signedIn(h, '/home'),
+    act: (page) => openRoute(page, '/data-attendance'),
+    shownIn: '[data-test="attendance-card-unreadable"]',
+    expected: { mistypedData: 'Data kehadiran ini tidak dapat ditampilkan' },
   },
   {
     call: 'api/timesheet',
@@ -203,10 +204,21 @@ rows.push(
     call: 'list_department.php',
     timeoutSeconds: 5,
     mistypedKey: 'name_department',
+    arrange: (h) => signedIn(h, '/home'),
+    act: (page) => openRoute(page, '/list-department'),
+    // a list that fails or is refused shows its one text
+    expected: { timeout: 'Daftar Departemen Kosong!', status500: 'Daftar Departemen Kosong!', nonJson: 'Daftar Departemen Kosong!', refused: 'Daftar Departemen Kosong!' },
+  },
+  {
+    // a tile whose row cannot be read says so; the list stays up
+    call: 'list_department.php',
+    timeoutSeconds: 5,
+    mistypedKey: 'name_department',
     missingKey: 'name_department',
     arrange: (h) => signedIn(h, '/home'),
     act: (page) => openRoute(page, '/list-department'),
-    expected: { ...listTexts('Daftar Departemen Kosong!'), missingData: 'Daftar Departemen Kosong!' },
+    shownIn: '[data-test="department-tile-unreadable"]',
+    expected: { mistypedData: 'Data departemen ini tidak dapat ditampilkan', missingData: 'Data departemen ini tidak dapat ditampilkan' },
   },
   {
     call: 'api/jadwal_new',

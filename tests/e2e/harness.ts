@@ -97,19 +97,34 @@ export async function passSplash(page: Page): Promise<void> {
   await page.clock.resume();
 }
 
+/** Opens the app (on a controllable clock) and passes the splash to the login screen. */
+export async function openLoginScreen(h: Harness, options: OpenOptions = {}): Promise<Page> {
+  const page = await openApp(h, { clock: true, ...options });
+  await passSplash(page);
+  await waitForRoute(page, '/login');
+  return page;
+}
+
+/**
+ * On the login screen, types an employee's NIK and current password and taps "Masuk";
+ * `nik` defaults to the demo employee.
+ */
+export async function submitSignIn(h: Harness, page: Page, nik = '21010045'): Promise<void> {
+  const employee = h.backend.state.employees.find((e) => e.login.Nik === nik);
+  if (!employee) throw new Error(`no seeded employee ${nik}`);
+  await waitForRoute(page, '/login');
+  await page.locator('[data-test="login-nik"]').fill(employee.login.Nik);
+  await page.locator('[data-test="login-password"]').fill(employee.password);
+  await page.locator('[data-test="login-submit"]').click();
+}
+
 /**
  * Signs an employee in through the login screen (the real road) and waits until the
  * app has left it; `nik` defaults to the demo employee.
  */
 export async function signIn(h: Harness, nik?: string, options: OpenOptions = {}): Promise<Page> {
-  const employee = nik ? h.backend.state.employees.find((e) => e.login.Nik === nik) : h.backend.state.employees.find((e) => e.login.Nik === '21010045');
-  if (!employee) throw new Error(`no seeded employee ${nik}`);
-  const page = await openApp(h, { clock: true, ...options });
-  await passSplash(page);
-  await waitForRoute(page, '/login');
-  await page.locator('[data-test="login-nik"]').fill(employee.login.Nik);
-  await page.locator('[data-test="login-password"]').fill(employee.password);
-  await page.locator('[data-test="login-submit"]').click();
+  const page = await openLoginScreen(h, options);
+  await submitSignIn(h, page, nik);
   await page.locator('[data-test="route"]:not([data-route="/login"])').waitFor({ state: 'attached' });
   return page;
 }
@@ -121,6 +136,15 @@ export async function openSignedIn(h: Harness, nik = '21010045', options: OpenOp
   const store = { dataUserLogin: { ...employee.login, Password: '' }, dataProfileUser: employee.profile, showBanner: false, ...(options.store ?? {}) };
   const page = await openApp(h, { clock: true, ...options, store });
   await passSplash(page);
+  return page;
+}
+
+/** Signed in as `nik` (the demo employee by default) with home's banner switched off, on home after its start requests. */
+export async function openHome(h: Harness, nik = '21010045'): Promise<Page> {
+  switchOffBanner(h, nik);
+  const page = await openSignedIn(h, nik);
+  await waitForRoute(page, '/home');
+  await page.locator('[data-test="home-ready"]').waitFor({ state: 'attached' });
   return page;
 }
 

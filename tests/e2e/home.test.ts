@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { currentRoute, frames, openRoute, openSignedIn, platformCalls, pressBack, signIn, stackNames, storedDocument, useHarness, waitForRoute } from './harness';
+import { currentRoute, dialog, frames, openRoute, openSignedIn, platformCalls, pressBack, signIn, stackNames, storedDocument, useHarness, waitForRoute } from './harness';
 
 const h = useHarness();
 
@@ -8,7 +8,6 @@ const DEMO = '21010045';
 const SUPERVISOR = '19050012';
 
 const tile = (page: Page, caption: string) => page.locator('[data-test="menu-tile"]').filter({ hasText: caption });
-const dialog = (page: Page) => page.locator('[data-test="dialog"]');
 const rosterCalls = () => h.backend.requests.filter((r) => r.path === 'api/get_data_roster_day').length;
 
 /** Home without the banner (its row switched off), past the splash, after its start sequence. */
@@ -66,6 +65,13 @@ describe('home after sign-in', () => {
     await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(800);
     expect(await image.getAttribute('src')).toBe(`${h.backend.url}/pavok_ci_api/assets/banner/banner_k3.png`);
     expect((await storedDocument(page)).showBanner).toBe(false);
+    // the close button sits on the picture's own top right corner, not over an empty band
+    const picture = (await image.boundingBox())!;
+    const close = (await page.locator('[data-test="banner"] [data-test="dialog-close"]').boundingBox())!;
+    expect(close.x + close.width).toBeLessThanOrEqual(picture.x + picture.width);
+    expect(close.y).toBeGreaterThanOrEqual(picture.y);
+    expect(picture.x + picture.width - (close.x + close.width)).toBeLessThan(10);
+    expect(close.y - picture.y).toBeLessThan(10);
     await closeBanner(page);
 
     await tile(page, 'Menu').click();

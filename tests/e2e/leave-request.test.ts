@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { currentRoute, frames, openRoute, openSignedIn, pressBack, switchOffBanner, useHarness, waitForRoute } from './harness';
+import { backActions, currentRoute, dialog, frames, openHome, openRoute, pressBack, useHarness, waitForRoute } from './harness';
 import {
   chooseIzinType,
   chooseKind,
@@ -19,16 +19,12 @@ const DEMO_NIK = '21010045';
 
 /** Signed in as the demo employee (home's banner off), on the leave request form. */
 async function leaveForm(): Promise<Page> {
-  switchOffBanner(h);
-  const page = await openSignedIn(h, DEMO_NIK);
-  await waitForRoute(page, '/home');
-  await page.locator('[data-test="home-ready"]').waitFor({ state: 'attached' });
+  const page = await openHome(h, DEMO_NIK);
   await openRoute(page, '/add-new-leave');
   await kindsLoaded(page);
   return page;
 }
 
-const dialog = (page: Page) => page.locator('[data-test="dialog"]');
 const dialogText = (page: Page) => dialog(page).locator('[data-test="dialog-text"]').textContent();
 const snackbarText = (page: Page) => page.locator('[data-test="snackbar-text"]').textContent();
 const filings = () => h.backend.requests.filter((r) => r.path === 'api/add_cuti');
@@ -150,11 +146,11 @@ describe('the leave request form', () => {
       'leave-note': true,
     });
 
-    await page.locator('[data-test="title-bar-back"]').click();
-    await waitForRoute(page, '/list-leave');
-    await openRoute(page, '/add-new-leave');
-    await page.goBack();
-    await waitForRoute(page, '/list-leave');
+    for (const [, back] of backActions) {
+      await openRoute(page, '/add-new-leave');
+      await back(page);
+      await waitForRoute(page, '/list-leave');
+    }
   });
 
   it('a roster range shows its days and the estimate; a new roster pick empties an annual range after it', async () => {

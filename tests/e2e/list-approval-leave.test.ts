@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { rowsForApprover, seedApprovalLoad, statusFilter, waitsFor, type ApprovalLeaveRow } from '../../backend/leave-state';
 import { convertDate, getDate } from '../../src/app/core/dates';
-import { frames, openRoute, openSignedIn, switchOffBanner, useHarness, waitForRoute, watchCall } from './harness';
+import { backActions, frames, openHome, openRoute, useHarness, waitForRoute, watchCall } from './harness';
 
 const h = useHarness();
 
@@ -20,10 +20,7 @@ const checkRequests = () => h.backend.requests.filter((r) => r.path === 'api/che
 
 /** The supervisor on the approvals list (home's banner switched off), once its first cards are drawn. */
 async function approvalList(waitForCards = true): Promise<Page> {
-  switchOffBanner(h, SUPERVISOR);
-  const page = await openSignedIn(h, SUPERVISOR);
-  await waitForRoute(page, '/home');
-  await page.locator('[data-test="home-ready"]').waitFor({ state: 'attached' });
+  const page = await openHome(h, SUPERVISOR);
   await openRoute(page, '/list-approval-leave');
   if (waitForCards) await cards(page).first().waitFor();
   return page;
@@ -229,10 +226,7 @@ describe('leave approvals list', () => {
     expect(listRequests()).toHaveLength(1);
   });
 
-  it.each([
-    ['the back arrow', (page: Page) => page.locator('[data-test="title-bar-back"]').click()],
-    ['the system back action', (page: Page) => page.goBack()],
-  ])('%s goes to the own leave list', async (_label, back) => {
+  it.each(backActions)('%s goes to the own leave list', async (_label, back) => {
     const page = await approvalList();
     await back(page);
     await waitForRoute(page, '/list-leave');

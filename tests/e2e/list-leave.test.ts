@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { findRequest, pendingCount, rowsOfRequester } from '../../backend/leave-state';
 import type { Navigator } from '../../src/app/core/navigator';
-import { frames, openSignedIn, stackNames, switchOffBanner, useHarness, waitForRoute, watchCall } from './harness';
+import { backActions, frames, openHome, stackNames, useHarness, waitForRoute, watchCall } from './harness';
 
 const h = useHarness();
 
@@ -14,10 +14,7 @@ const red = '#F44336';
 
 /** Signed in as `nik`, on the leave list opened from home's tile, once it has drawn its list area. */
 async function listScreen(nik = DEMO): Promise<Page> {
-  switchOffBanner(h, nik);
-  const page = await openSignedIn(h, nik);
-  await waitForRoute(page, '/home');
-  await page.locator('[data-test="home-ready"]').waitFor({ state: 'attached' });
+  const page = await openHome(h, nik);
   await page.locator('[data-test="menu-tile"]').filter({ hasText: 'Cuti & Izin' }).click();
   await waitForRoute(page, '/list-leave');
   await page.locator('[data-test="leave-cards"], [data-test="empty-view"]').first().waitFor();
@@ -231,10 +228,7 @@ describe('own leave list', () => {
     expect(await selectedChips(page)).toEqual(['Semua']);
   });
 
-  it.each([
-    ['the back arrow', (page: Page) => page.locator('[data-test="title-bar-back"]').click()],
-    ['the system back action', (page: Page) => page.goBack()],
-  ])('%s goes to home', async (_label, back) => {
+  it.each(backActions)('%s goes to home', async (_label, back) => {
     const page = await listScreen();
     await back(page);
     await waitForRoute(page, '/home');

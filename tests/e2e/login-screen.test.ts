@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { currentRoute, frames, openApp, passSplash, platformCalls, useHarness, waitForRoute, type OpenOptions } from './harness';
+import { currentRoute, frames, openLoginScreen, type OpenOptions, platformCalls, useHarness } from './harness';
 
 const h = useHarness();
 
-async function loginScreen(options: OpenOptions = {}) {
-  const page = await openApp(h, { clock: true, ...options });
-  await passSplash(page);
-  await waitForRoute(page, '/login');
-  return page;
-}
+const loginScreen = (options: OpenOptions = {}) => openLoginScreen(h, options);
 
 describe('login screen', () => {
   it('shows the welcome texts and hides the password until the eye is tapped', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { currentRoute, openApp, openRoute, passSplash, stackNames, useHarness, waitForRoute } from './harness';
+import { currentRoute, dialog, openLoginScreen, openRoute, stackNames, submitSignIn, useHarness, waitForRoute } from './harness';
 
 const h = useHarness();
 
@@ -11,7 +11,6 @@ function identity() {
   return { nik: NIK, ktp: profile.NoKtp as string, email: profile.Email as string };
 }
 
-const dialog = (page: Page) => page.locator('[data-test="dialog"]');
 const dialogText = (page: Page) => dialog(page).locator('[data-test="dialog-text"]');
 
 /** Clears the stack and opens `route` without an argument, through the app's navigator. */
@@ -20,12 +19,7 @@ function openWithoutArgument(page: Page, route: string): Promise<void> {
 }
 
 /** The login screen, past the splash, on a clock that runs on by itself. */
-async function loginScreen(): Promise<Page> {
-  const page = await openApp(h, { clock: true });
-  await passSplash(page);
-  await waitForRoute(page, '/login');
-  return page;
-}
+const loginScreen = (): Promise<Page> => openLoginScreen(h);
 
 async function forgotScreen(): Promise<Page> {
   const page = await loginScreen();
@@ -101,9 +95,8 @@ describe('password recovery', () => {
     await waitForRoute(page, '/login');
     expect(await stackNames(page)).toEqual(['/login']);
 
-    await page.locator('[data-test="login-nik"]').fill(NIK);
-    await page.locator('[data-test="login-password"]').fill('Sandi Baru 1');
-    await page.locator('[data-test="login-submit"]').click();
+    // the employee's password is now the new one
+    await submitSignIn(h, page, NIK);
     await waitForRoute(page, '/home');
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { currentRoute, openApp, passSplash, platformCalls, storedDocument, useHarness, waitForRoute } from './harness';
+import { currentRoute, openApp, openLoginScreen, passSplash, platformCalls, storedDocument, useHarness, waitForRoute } from './harness';
 
 const h = useHarness();
 
@@ -8,12 +8,7 @@ function demo() {
   return { nik: user.login.Nik, password: user.password };
 }
 
-async function signInScreen() {
-  const page = await openApp(h, { clock: true });
-  await passSplash(page);
-  await waitForRoute(page, '/login');
-  return page;
-}
+const signInScreen = () => openLoginScreen(h);
 
 async function fill(nik: string, password: string) {
   const page = h.page;
@@ -39,7 +34,7 @@ describe('splash screen', () => {
     ['any other value to home', '1', '/home'],
   ])('a stored login record with %s', async (_label, flag, route) => {
     const login = { ...h.backend.state.employees[0].login, Password: '', IsPasswordChange: flag };
-    const page = await openApp(h, { clock: true, store: { dataUserLogin: login } });
+    const page = await openApp(h, { clock: true, store: { dataUserLogin: login, dataProfileUser: h.backend.state.employees[0].profile } });
     await passSplash(page);
     await waitForRoute(page, route);
   });
@@ -59,13 +54,16 @@ describe('splash screen', () => {
     expect(h.errors.filter((e) => !/ERR_FAILED/.test(e))).toEqual([]);
   });
 
-  it('an unreadable stored login record counts as signed out', async () => {
-    const page = await openApp(h, { clock: true, store: { dataUserLogin: { Nik: 5 } } });
+  it.each([
+    ['an unreadable login record', () => ({ dataUserLogin: { Nik: 5 }, dataProfileUser: h.backend.state.employees[0].profile })],
+    ['a login record without a profile', () => ({ dataUserLogin: { ...h.backend.state.employees[0].login, Password: '' } })],
+  ])('%s counts as signed out: both records are dropped', async (_label, store) => {
+    const page = await openApp(h, { clock: true, store: store() });
     await passSplash(page);
     await waitForRoute(page, '/login');
-    await page.clock.runFor(500);
-    expect(await currentRoute(page)).toBe('/login');
-    expect((await storedDocument(page)).dataUserLogin).toBeUndefined();
+    await page.locator('[data-test="login-screen"]').waitFor();
+    const doc = await storedDocument(page);
+    expect([doc.dataUserLogin, doc.dataProfileUser]).toEqual([undefined, undefined]);
   });
 
   it('starts all the same when the cloud initialisation fails, skipping the later cloud steps', async () => {

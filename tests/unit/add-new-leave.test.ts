@@ -378,6 +378,20 @@ describe('roster-day estimate', () => {
     expect(snackbar()).toBe('Silahkan pilih tanggal cuti roster yang terdapat jadwal kerja dahulu!');
   });
 
+  it.each([
+    ['a text of digits', '3'],
+    ['a fraction', 3.5],
+    ['null', null],
+    ['a negative number', -1],
+  ])('a "data" that is %s is no count of days: the estimate is unavailable and a roster request stops', async (_label, data) => {
+    const c = await form('Cuti Roster');
+    vi.spyOn(AddNewLeaveProvider.prototype, 'getEstimasiRosterDay').mockResolvedValue({ status: true, data });
+    await pick(c, 'roster', 10, 11);
+    expect([c.estimasiHariRoster.value, c.hariRoster.value]).toEqual([UNAVAILABLE, 0]);
+    c.addNewCuti();
+    expect(snackbar()).toBe('Silahkan pilih tanggal cuti roster yang terdapat jadwal kerja dahulu!');
+  });
+
   it('a start without a work schedule yet gives no estimate', async () => {
     const c = await form('Cuti Roster');
     await pick(c, 'roster', 90, 91);
@@ -446,6 +460,8 @@ describe('submission checks', () => {
     ['no annual range (with permit)', 'Cuti Roster, Tahunan dan Izin', [(c) => pick(c, 'roster', 10, 11)], 'Silahkan pilih tanggal cuti tahunan terlebih dahulu!'],
     ['no permit type', 'Izin', [(c) => pick(c, 'izin', 10, 10), note('Sakit')], 'Silahkan pilih jenis izin terlebih dahulu!'],
     ['a free-text type of only blanks', 'Izin', [(c) => chooseIzin(c, 'Lainya'), (c) => void (c.izinLainya.value = '   ')], 'Silahkan masukan izin lainya terlebih dahulu!'],
+    ['the free-text type in capitals, left empty', 'Izin', [(c) => c.changeIzin(Izin.fromJson({ Id: '9', JenisIzin: 'LAINYA' }))], 'Silahkan masukan izin lainya terlebih dahulu!'],
+    ['the free-text type in small letters, left empty', 'Izin', [(c) => c.changeIzin(Izin.fromJson({ Id: '9', JenisIzin: 'lainya' }))], 'Silahkan masukan izin lainya terlebih dahulu!'],
     ['no permit range', 'Izin', [(c) => chooseIzin(c, 'Sakit'), note('Demam')], 'Silahkan pilih tanggal izin terlebih dahulu!'],
     ['no permit range (with roster)', 'Cuti Roster dan Izin', [(c) => pick(c, 'roster', 10, 11), note('x')], 'Silahkan pilih tanggal izin terlebih dahulu!'],
     ['a blank note', 'Cuti Roster dan Izin', [(c) => pick(c, 'roster', 10, 11), (c) => pick(c, 'izin', 12, 12), note(' \n ')], 'Silahkan masukan keterangan izin terlebih dahulu!'],
@@ -599,6 +615,18 @@ describe('requests sent', () => {
       ...(lainya ? ['izin_lainya'] : []),
     ]);
     if (kind !== 'Izin') expect(Number(sent!.fields.hari_roster)).toBeGreaterThan(0);
+  });
+
+  it.each(['LAINYA', 'lainya'])('the free-text type spelt "%s" sends the typed text as "izin_lainya"', async (spelt) => {
+    const c = await form('Izin');
+    c.changeIzin(Izin.fromJson({ Id: '7', JenisIzin: spelt }));
+    c.izinLainya.value = 'Wisuda adik';
+    await pick(c, 'izin', 20, 20);
+    c.keterangan.value = 'Kontrol';
+    c.addNewCuti();
+    answerConfirmation(true);
+    await outcome();
+    expect(requestsTo('api/add_cuti')[0]!.fields).toMatchObject({ jenis_izin: '7', izin_lainya: 'Wisuda adik' });
   });
 
   it.each([

@@ -212,7 +212,7 @@ describe('attendance list', () => {
     ['a status "true" as text', { status: 'true', data: [{ Tgl: '2024-01-02', IdAbsen: 'H' }] }, 'success', 1],
     ['a refusal', { status: false, message: 'Data tidak ada' }, 'empty', 0],
     ['a "data" that is no list', { status: true, data: { Tgl: '2024-01-02' } }, 'error', 0],
-    ['a row that is no record', { status: true, data: [{ Tgl: '2024-01-02' }, 'H'] }, 'error', 0],
+    ['a row that is no record, beside a readable one', { status: true, data: [{ Tgl: '2024-01-02' }, 'H'] }, 'success', 2],
     ['a text body', '<html>error</html>', 'error', 0],
   ])('an answer with %s: %s with %s cards', async (_label, body, status, count) => {
     const c = await opened();
@@ -225,7 +225,6 @@ describe('attendance list', () => {
     ['a refusal', { kind: 'refuse', message: 'Data tidak ada' } as const, 'empty'],
     ['a status 500', { kind: 'status', code: 500 } as const, 'error'],
     ['a non-JSON answer', { kind: 'nonJson' } as const, 'error'],
-    ['a row with a mistyped text', { kind: 'mistype', key: 'IdAbsen', value: 5 } as const, 'error'],
   ])('%s of the back end empties the list (%s)', async (_label, fault, status) => {
     const c = await opened();
     t.backend.fault('api/absensi_new', fault);
@@ -233,6 +232,22 @@ describe('attendance list', () => {
     expect(c.listState.status.value).toBe(status);
     expect(c.listAttendance.value).toEqual([]);
     expect(c.refreshController.headerState).not.toBe('refreshing');
+  });
+
+  it('a mistyped row spoils only its own card: it reads as nothing and opens nothing, the others stay', async () => {
+    const c = await opened();
+    const rows = [
+      { Tgl: '2024-01-02', IdAbsen: 'H', TW: '8' },
+      { Tgl: '2024-01-03', IdAbsen: 5 },
+      { Tgl: '2024-01-04', IdAbsen: 'OFF' },
+    ];
+    vi.spyOn(TimeAttendanceProvider.prototype, 'getListTimeAttendance').mockResolvedValue({ status: true, data: rows });
+    await c.onRefresh();
+    expect(c.listState.status.value).toBe('success');
+    expect([0, 1, 2].map((i) => c.record(i)?.idAbsen ?? null)).toEqual(['H', null, 'OFF']);
+    c.toggleExpand(1);
+    c.toggleExpand(0);
+    expect([0, 1].map((i) => c.isExpanded(i))).toEqual([true, false]);
   });
 
   it.each([
@@ -373,7 +388,7 @@ describe('sample lists', () => {
     const c = new ListDepartmentController();
     await c.getListDepartment();
     expect(c.listState.status.value).toBe('success');
-    const names = c.listState.rows.value.map((_, i) => c.department(i).nameDepartment);
+    const names = c.listState.rows.value.map((_, i) => c.department(i)?.nameDepartment);
     expect(names).toEqual(t.backend.state.attendance.departments.map((d) => d.name_department));
     c.openDepartment(1);
     expect(t.navigator.current).toMatchObject({ name: '/list-employee', argument: names[1] });
@@ -384,13 +399,24 @@ describe('sample lists', () => {
     ['an empty list', () => void (t.backend.state.attendance.departments = []), 'empty'],
     ['a status 500', () => t.backend.fault('list_department.php', { kind: 'status', code: 500 }), 'error'],
     ['a time-out', () => t.backend.fault('list_department.php', { kind: 'delay', ms: 6000 }), 'error'],
-    ['a row without its name', () => t.backend.fault('list_department.php', { kind: 'missingKey', key: 'name_department' }), 'error'],
   ])('%s shows the empty view', async (_label, arrange, status) => {
     arrange();
     const c = new ListDepartmentController();
     await c.getListDepartment();
     expect(c.listState.status.value).toBe(status);
   }, 10_000);
+
+  it('a row that cannot be read spoils only its own tile, which opens nothing', async () => {
+    const [first, second] = t.backend.state.attendance.departments;
+    t.backend.state.attendance.departments = [first!, { ...second!, name_department: 7 as unknown as string }];
+    const c = new ListDepartmentController();
+    await c.getListDepartment();
+    expect(c.listState.status.value).toBe('success');
+    expect([0, 1].map((i) => c.department(i)?.nameDepartment ?? null)).toEqual([first!.name_department, null]);
+    await t.navigator.offAllNamed('/list-department');
+    c.openDepartment(1);
+    expect(t.navigator.current?.name).toBe('/list-department');
+  });
 
   it('"Ulangi" keeps the empty view until the new answer replaces it', async () => {
     t.backend.fault('list_department.php', { kind: 'status', code: 500 });

@@ -263,11 +263,11 @@ describe('dialog contents', () => {
       'Ada perubahan nilai, apakah anda ingin menyimpan perubahan?',
       ['Tidak', 'Ya'],
     ],
-  ])('%s: "Konfirmasi", no header, cancel left in redSoft, OK right in greenSoft', (_name, open, text, labels) => {
+  ])('%s: "Konfirmasi", no header, a close icon, cancel left in redSoft, OK right in greenSoft', (_name, open, text, labels) => {
     const service = new DialogService();
     open(service);
     const entry = topMessage(service);
-    expect(entry).toMatchObject({ kind: 'confirm', header: null, title: 'Konfirmasi', text, dismiss: 'dismissible', closeIcon: false });
+    expect(entry).toMatchObject({ kind: 'confirm', header: null, title: 'Konfirmasi', text, dismiss: 'dismissible', closeIcon: true });
     expect(entry.buttons.map((b) => [b.role, b.text, b.color])).toEqual([
       ['cancel', labels[0], DIALOG_COLORS.redSoft],
       ['ok', labels[1], DIALOG_COLORS.greenSoft],

@@ -392,6 +392,39 @@ describe('banner', () => {
     expect(customDialogs()).toHaveLength(1);
   });
 
+  it('never opens over the profile prompt that must be answered: the flag stays armed for a later visit', async () => {
+    const ready = vi.spyOn(HomeController.prototype, 'onReady');
+    signedIn(DEMO, { Email: '-' });
+    t.all.setBanner(true);
+    await checked(ready, await startedHome());
+    expect(messageDialogs()).toHaveLength(1);
+    expect(customDialogs()).toHaveLength(0);
+    expect(t.all.storage.read(t.all.keyShowBanner)).toBe(true);
+  });
+
+  it.each([
+    ['closed with a tap outside: the banner follows on home', false, 1],
+    ['answered with its button, which leaves home: the banner waits for a later visit', true, 0],
+  ])('over the prompt that may be dismissed it waits; the prompt %s', async (_label, leaves, banners) => {
+    const ready = vi.spyOn(HomeController.prototype, 'onReady');
+    signedIn(DEMO, { EmgAlamat: ' ' });
+    t.all.setBanner(true);
+    const home = await startedHome();
+    await checked(ready, home);
+    expect(customDialogs()).toHaveLength(0);
+    const prompt = messageDialogs()[0]!;
+    if (leaves) {
+      // the route's leaving disposes home's controller, as the navigator does
+      home.close();
+      t.dialogs.press(prompt.id, 0);
+    } else t.dialogs.dismiss(prompt.id, 'outside');
+    expect(t.dialogs.dialogs).toEqual([]);
+    // the prompt's closing has been handed on once the microtasks it queued have run
+    await new Promise((done) => setTimeout(done, 0));
+    expect(customDialogs()).toHaveLength(banners);
+    expect(t.all.storage.read(t.all.keyShowBanner)).toBe(banners === 0);
+  });
+
   it('stays closed while its row switches it off, and the flag stays armed for a later visit', async () => {
     const ready = vi.spyOn(HomeController.prototype, 'onReady');
     signedIn('20030021');
@@ -417,7 +450,7 @@ describe('sign-out', () => {
     const dialog = customDialogs()[0];
     expect(dialog.dismiss).toBe('dismissible');
     (dialog.props.onYes as () => void)();
-    expect(logout).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(logout).toHaveBeenCalledOnce());
     for (const key of [t.all.keyUserLogin, t.all.keyProfileUser]) expect(t.all.storage.hasData(key), key).toBe(false);
     for (const key of [t.all.keyShowMenu, t.all.keyRosterDay, t.all.keyWorkSchedule, t.all.keyShowBanner]) expect(t.all.storage.hasData(key), key).toBe(true);
     expect(t.navigator.stack.value.map((e) => e.name)).toEqual(['/login']);

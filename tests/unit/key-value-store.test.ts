@@ -69,3 +69,25 @@ describe('KeyValueStore', () => {
     expect(second.hasData('showBanner')).toBe(false);
   });
 });
+
+describe('a save that fails', () => {
+  it('rejects the promise of each change it carried; an ignored one stays quiet, and the next change saves again', async () => {
+    let full = true;
+    const saved: string[] = [];
+    const store = new KeyValueStore({
+      load: async () => null,
+      save: async (doc) => {
+        if (full) throw new DOMException('full', 'QuotaExceededError');
+        saved.push(doc);
+      },
+    });
+    await store.init();
+    const first = store.write('a', 1);
+    void store.write('b', 2); // left by its caller: no unhandled rejection
+    await expect(first).rejects.toThrow('full');
+    expect(store.read('b')).toBe(2);
+    full = false;
+    await expect(store.remove('a')).resolves.toBeUndefined();
+    expect(saved.map((d) => JSON.parse(d) as unknown)).toEqual([{ b: 2 }]);
+  });
+});

@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startBackend, type Backend } from '../../backend/server';
 import { AllController } from '@/app/controllers/all-controller';
 import { DialogService } from '@/app/core/dialogs';
-import { KeyValueStore, MemoryStoreBackend } from '@/app/core/key-value-store';
+import { KeyValueStore, MemoryStoreBackend, type StoreBackend } from '@/app/core/key-value-store';
 import { Navigator, type RouteDef } from '@/app/core/navigator';
 import { registry } from '@/app/core/registry';
 import { createWebPlatform } from '@/app/platform';
@@ -20,7 +20,12 @@ export interface TestApp {
   exits: number;
 }
 
-export function registerApp(backend: Pick<Backend, 'mainBaseUrl' | 'safetyBaseUrl' | 'appraisalBaseUrl' | 'apiKey'>, routes: readonly RouteDef[] = []): Omit<TestApp, 'backend'> {
+export function registerApp(
+  backend: Pick<Backend, 'mainBaseUrl' | 'safetyBaseUrl' | 'appraisalBaseUrl' | 'apiKey'>,
+  routes: readonly RouteDef[] = [],
+  /** Where the store keeps its document; memory by default. */
+  storeBackend: StoreBackend = new MemoryStoreBackend(),
+): Omit<TestApp, 'backend'> {
   registry.delete(AllController);
   const dialogs = new DialogService();
   const app = { exits: 0 } as Omit<TestApp, 'backend'>;
@@ -36,7 +41,7 @@ export function registerApp(backend: Pick<Backend, 'mainBaseUrl' | 'safetyBaseUr
         pushAppId: '00000000-0000-4000-8000-000000000000',
         cloudOptions: { apiKey: 'k', appId: 'a', messagingSenderId: '1', projectId: 'p', storageBucket: 'b' },
       },
-      { navigator, dialogs, views: sharedViews, storage: new KeyValueStore(new MemoryStoreBackend()), platform: createWebPlatform() },
+      { navigator, dialogs, views: sharedViews, storage: new KeyValueStore(storeBackend), platform: createWebPlatform() },
     ),
   );
   return Object.assign(app, { all, dialogs, navigator });

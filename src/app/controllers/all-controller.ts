@@ -7,7 +7,7 @@
 import { h, type Component, type VNode } from 'vue';
 import { Controller } from '@/app/core/controller';
 import * as dates from '@/app/core/dates';
-import type { DialogService, LoadingDialog } from '@/app/core/dialogs';
+import type { DialogHandle, DialogService, LoadingDialog } from '@/app/core/dialogs';
 import { isSuccess } from '@/app/core/http-client';
 import { KeyValueStore, MemoryStoreBackend, type JsonValue } from '@/app/core/key-value-store';
 import type { Navigator } from '@/app/core/navigator';
@@ -102,23 +102,30 @@ export class AllController extends Controller {
     return DataUser.fromJson(this.storage.read(this.keyProfileUser));
   }
 
-  /** Stores a login answer's "data" as the login record, never with its password. */
-  storeLoginRecord(data: Record<string, JsonValue>): void {
-    this.storage.write(this.keyUserLogin, { ...data, Password: '' });
+  /** Stores a login answer's "data" as the login record, never with its password; resolves once it is saved. */
+  storeLoginRecord(data: Record<string, JsonValue>): Promise<void> {
+    return this.storage.write(this.keyUserLogin, { ...data, Password: '' });
   }
 
   /**
    * Stores a profile answer's "data" when it reads as a profile record; anything
-   * else leaves the stored record as it was. Returns whether it was stored.
+   * else leaves the stored record as it was. Resolves to whether it was stored, once
+   * it is saved; rejects when the store could not keep it.
    */
-  storeProfile(data: unknown): boolean {
+  async storeProfile(data: unknown): Promise<boolean> {
     try {
       DataUser.fromJson(data);
     } catch {
       return false;
     }
-    this.storage.write(this.keyProfileUser, data as JsonValue);
+    await this.storage.write(this.keyProfileUser, data as JsonValue);
     return true;
+  }
+
+  /** Removes both records of the signed-in employee: the store then says nobody is signed in. */
+  forgetSignIn(): Promise<void> {
+    void this.storage.remove(this.keyUserLogin);
+    return this.storage.remove(this.keyProfileUser);
   }
 
   checkAuth(): void {
@@ -130,7 +137,7 @@ export class AllController extends Controller {
   }
 
   setBanner(flag: boolean): void {
-    this.storage.write(this.keyShowBanner, flag);
+    void this.storage.write(this.keyShowBanner, flag);
   }
 
   // ---- dialogs --------------------------------------------------------------
@@ -139,8 +146,9 @@ export class AllController extends Controller {
     return this.dialogs.loading;
   }
 
-  showPopUpDialog(type: string, title: string, text: string, onOk: () => void, dismissible: boolean): void {
-    this.dialogs.showPopUpDialog(type, title, text, onOk, dismissible);
+  /** Returns the pop-up's handle, for a caller that must know when it has closed. */
+  showPopUpDialog(type: string, title: string, text: string, onOk: () => void, dismissible: boolean): DialogHandle {
+    return this.dialogs.showPopUpDialog(type, title, text, onOk, dismissible);
   }
 
   showConfirmDialog(text: string, okText: string, cancelText: string, onOk: () => void): void {
@@ -248,19 +256,34 @@ export class AllController extends Controller {
 
   // ---- cloud and push services ----------------------------------------------
 
-  async initServiceOneSignal(externalId: string): Promise<void> {
-    const push = this.platform.push;
-    await push.setLogLevelNone();
-    push.initialize(this.settings.pushAppId);
-    await push.requestPermission(true);
-    push.clearAllNotifications();
-    push.addPermissionObserver(() => {});
-    await push.login(externalId);
-    push.addClickListener(() => {});
+  /**
+   * The push starts and logouts run one after another in the order they were asked
+   * for, so a logout asked for while a start still waits (on the permission prompt,
+   * say) comes after that start's login and leaves the device signed out.
+   */
+  private pushTurn: Promise<void> = Promise.resolve();
+
+  private inPushTurn(step: () => Promise<void>): Promise<void> {
+    const run = this.pushTurn.then(step);
+    this.pushTurn = run.catch(() => {});
+    return run;
+  }
+
+  initServiceOneSignal(externalId: string): Promise<void> {
+    return this.inPushTurn(async () => {
+      const push = this.platform.push;
+      await push.setLogLevelNone();
+      push.initialize(this.settings.pushAppId);
+      await push.requestPermission(true);
+      push.clearAllNotifications();
+      push.addPermissionObserver(() => {});
+      await push.login(externalId);
+      push.addClickListener(() => {});
+    });
   }
 
   removeServiceOneSignal(): Promise<void> {
-    return this.platform.push.logout();
+    return this.inPushTurn(() => this.platform.push.logout());
   }
 
   async initFirebaseAnalitycs(): Promise<void> {

@@ -49,6 +49,8 @@ export interface DialogButton {
 export interface DialogHandle {
   readonly id: number;
   readonly isOpen: boolean;
+  /** Resolves once the dialog has closed, however it was closed. */
+  readonly closed: Promise<void>;
   /** Closes this dialog (whatever its place in the stack); does nothing once it is closed. */
   close(): void;
 }
@@ -177,6 +179,8 @@ export class DialogService {
   private readonly queue: SnackbarMessage[] = [];
   private snackbarTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly nextId = counter();
+  /** What each open dialog's `closed` waits for. */
+  private readonly closing = new Map<number, () => void>();
 
   constructor(options: DialogServiceOptions = {}) {
     this.wideLayoutWidth = options.wideLayoutWidth ?? wideLayoutWidth;
@@ -201,13 +205,13 @@ export class DialogService {
   }
 
   /** "success", "warning" or any other type, which gives the error look. */
-  showPopUpDialog(type: string, title: string, text: string, onOk: () => void, dismissible: boolean): void {
+  showPopUpDialog(type: string, title: string, text: string, onOk: () => void, dismissible: boolean): DialogHandle {
     const header: DialogHeader = type === 'success' ? 'success' : type === 'warning' ? 'warning' : 'error';
     const ok: DialogButton =
       header === 'warning'
         ? { role: 'ok', text: 'LENGKAPI SEKARANG', color: DIALOG_COLORS.amber, action: onOk }
         : { role: 'ok', text: 'OK', color: header === 'success' ? DIALOG_COLORS.green : DIALOG_COLORS.red, action: onOk };
-    this.pushMessage('popup', header, title, text, [ok], dismissible ? 'dismissible' : 'none');
+    return this.pushMessage('popup', header, title, text, [ok], dismissible ? 'dismissible' : 'none');
   }
 
   showConfirmDialog(text: string, okText: string, cancelText: string, onOk: () => void): void {
@@ -232,17 +236,22 @@ export class DialogService {
    */
   showCustom(component: Component, props: Record<string, unknown>, dismiss: DismissMode): DialogHandle {
     const id = this.nextId();
-    const remove = (): void => this.remove(id);
+    const handle = this.handleOf(id);
+    this.push({ id, kind: 'custom', dismiss, component: markRaw(component), props: { ...props }, handle });
+    return handle;
+  }
+
+  private handleOf(id: number): DialogHandle {
     const isOpen = (): boolean => this.open.value.some((e) => e.id === id);
-    const handle: DialogHandle = {
+    const closed = new Promise<void>((done) => this.closing.set(id, done));
+    return {
       id,
       get isOpen() {
         return isOpen();
       },
-      close: remove,
+      closed,
+      close: () => this.remove(id),
     };
-    this.push({ id, kind: 'custom', dismiss, component: markRaw(component), props: { ...props }, handle });
-    return handle;
   }
 
   /** Closes the top-most dialog (never the loading dialog). */
@@ -329,9 +338,12 @@ export class DialogService {
     text: string,
     buttons: DialogButton[],
     dismiss: DismissMode,
-  ): void {
-    const closeIcon = kind !== 'confirm' && dismiss === 'dismissible';
-    this.push({ id: this.nextId(), kind, header, title, text, buttons, dismiss, closeIcon });
+  ): DialogHandle {
+    const closeIcon = dismiss === 'dismissible';
+    const id = this.nextId();
+    const handle = this.handleOf(id);
+    this.push({ id, kind, header, title, text, buttons, dismiss, closeIcon });
+    return handle;
   }
 
   private push(entry: DialogEntry): void {
@@ -341,5 +353,7 @@ export class DialogService {
   private remove(id: number): void {
     const rest = this.open.value.filter((e) => e.id !== id);
     if (rest.length !== this.open.value.length) this.open.value = rest;
+    this.closing.get(id)?.();
+    this.closing.delete(id);
   }
 }

@@ -1,7 +1,10 @@
 /**
  * The app's one persistent key-value store: a single JSON document, loaded whole at
  * start-up and then read from memory. A write changes memory at once and reaches the
- * document shortly after, without the caller waiting.
+ * document shortly after, without the caller waiting. Each change returns a promise of
+ * its save, which rejects when the document could not be written (a full store, for
+ * one): a caller that must know its value was kept waits for it; one that does not may
+ * leave it.
  */
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
@@ -33,7 +36,8 @@ export class LocalStorageBackend implements StoreBackend {
 
 export class KeyValueStore {
   private data: Record<string, JsonValue> = {};
-  private dirty = false;
+  /** The save that will carry the changes made since the last one began. */
+  private pending: Promise<void> | null = null;
   private chain: Promise<void> = Promise.resolve();
 
   constructor(private readonly backend: StoreBackend) {}
@@ -66,37 +70,39 @@ export class KeyValueStore {
     return key in this.data;
   }
 
-  write(key: string, value: JsonValue): void {
+  /** Resolves once the value has reached the document; rejects when that save failed. */
+  write(key: string, value: JsonValue): Promise<void> {
     // keep our own copy, so a later change of the caller's object is not stored
     this.data[key] = JSON.parse(JSON.stringify(value)) as JsonValue;
-    this.flushLater();
+    return this.saveLater();
   }
 
-  remove(key: string): void {
+  remove(key: string): Promise<void> {
     delete this.data[key];
-    this.flushLater();
+    return this.saveLater();
   }
 
-  erase(): void {
+  erase(): Promise<void> {
     this.data = {};
-    this.flushLater();
+    return this.saveLater();
   }
 
-  /** Resolves once every write so far has reached the document. */
+  /** Resolves once every change so far has been saved or has failed to be. */
   flushed(): Promise<void> {
     return this.chain;
   }
 
-  private flushLater(): void {
-    if (this.dirty) return;
-    this.dirty = true;
-    this.chain = this.chain.then(async () => {
-      this.dirty = false;
-      try {
-        await this.backend.save(JSON.stringify(this.data));
-      } catch {
-        // the next write tries again; memory stays the truth for this run
-      }
+  /** Changes made in one turn share one save of the whole document. */
+  private saveLater(): Promise<void> {
+    if (this.pending) return this.pending;
+    const save = this.chain.then(() => {
+      // changes from here on need a save of their own
+      this.pending = null;
+      return this.backend.save(JSON.stringify(this.data));
     });
+    this.pending = save;
+    // a failed save leaves memory as the truth for this run; the next change tries again
+    this.chain = save.catch(() => {});
+    return save;
   }
 }

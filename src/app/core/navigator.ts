@@ -39,7 +39,7 @@ export interface RouteEntry {
 }
 
 export interface BackTaker {
-  /** Gives the system back action to an open dialog; true when one took it. */
+  /** Gives the system back action to an open menu or dialog; true when one took it. */
   handleBack(): boolean;
 }
 
@@ -55,14 +55,17 @@ export class Navigator {
   private waitingBack?: number;
   private router?: Router;
   private seq = 0;
+  private readonly overlays: readonly BackTaker[];
 
+  /** `overlays`: what lies over the screens (open menus, the dialogs), asked in this order, topmost first. */
   constructor(
     routes: readonly RouteDef[],
     private readonly exit: () => void,
     private readonly registry: Registry = defaultRegistry,
-    private readonly dialogs?: BackTaker,
+    overlays?: BackTaker | readonly BackTaker[],
   ) {
     for (const r of routes) this.routes.set(r.name, r);
+    this.overlays = overlays === undefined ? [] : 'handleBack' in overlays ? [overlays] : overlays;
   }
 
   attachRouter(router: Router): void {
@@ -135,12 +138,13 @@ export class Navigator {
   }
 
   /**
-   * The system back action: an open dialog takes it first; then the top screen's
+   * The system back action: an open menu or dialog takes it first (the topmost one
+   * closes, or a dialog that must be answered keeps it); then the top screen's
    * handler; a screen without one leaves it to the platform, which pops the route
    * or, on the last one, leaves the app.
    */
   handleSystemBack(): void {
-    if (this.dialogs?.handleBack()) return;
+    if (this.overlays.some((o) => o.handleBack())) return;
     const top = this.current;
     // the top screen's code may still be on its way: its own handler decides once it is drawn
     if (this.router && top && !this.drawn.has(top.id)) {

@@ -1,6 +1,6 @@
 /** What every row of the fault sweep is made of, and the helpers the rows share. */
 import type { Page } from 'playwright-core';
-import { openRoute, openSignedIn, switchOffBanner, waitForRoute, type Harness } from '../harness';
+import { type Harness, openHome, openRoute } from '../harness';
 
 export type FaultName = 'timeout' | 'status500' | 'nonJson' | 'refused' | 'mistypedData' | 'missingData';
 
@@ -35,10 +35,7 @@ export function writeTexts(fixed: string, refused: string): SweepRow['expected']
 
 /** Signs in as the given employee (the demo one by default), waits for home and opens the route. */
 export async function signedIn(h: Harness, route: string, argument?: unknown, nik?: string): Promise<Page> {
-  switchOffBanner(h, nik);
-  const page = await openSignedIn(h, nik);
-  await waitForRoute(page, '/home');
-  await page.locator('[data-test="home-ready"]').waitFor({ state: 'attached' });
+  const page = await openHome(h, nik);
   // home is up and its start requests have all answered: opening it again would start them
   // anew, and one of them could meet the fault a case scripts next for the screen it opens
   if (route !== '/home') await openRoute(page, route, argument);

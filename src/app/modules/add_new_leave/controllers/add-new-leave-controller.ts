@@ -347,7 +347,8 @@ export class AddNewLeaveController extends Controller {
       answer = null;
     }
     if (!ticket.current) return;
-    const days = answer?.ok && Number.isInteger(answer.data) ? (answer.data as number) : null;
+    // a count of working days is a whole number: a negative one is no count
+    const days = answer?.ok && Number.isInteger(answer.data) && (answer.data as number) >= 0 ? (answer.data as number) : null;
     this.estimasiHariRoster.value = days === null ? estimateUnavailable : `Estimasi Hari Roster Kerja ${days} Hari`;
     this.hariRoster.value = days ?? 0;
   }

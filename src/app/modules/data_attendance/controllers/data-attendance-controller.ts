@@ -118,8 +118,7 @@ export class DataAttendanceController extends Controller {
       }
       const rows = dataList(answer);
       if (!rows) throw new Error('data is not a list');
-      // every row must read as a record before any card is drawn
-      for (const row of rows) TimeAttendance.check(row);
+      // each row is read when its card is drawn: one that cannot be read spoils only its own card
       this.listState.success([...(rows as AttendanceRow[])]);
     } catch (error) {
       showListError(this.listState, error);
@@ -172,9 +171,13 @@ export class DataAttendanceController extends Controller {
 
   // ---- cards ----------------------------------------------------------------
 
-  /** The record of row `index`, built when its card is drawn. */
-  record(index: number): TimeAttendance {
-    return TimeAttendance.fromJson(this.listAttendance.value[index]);
+  /** The record of row `index`, built when its card is drawn; null for a row that cannot be read. */
+  record(index: number): TimeAttendance | null {
+    try {
+      return TimeAttendance.fromJson(this.listAttendance.value[index]);
+    } catch {
+      return null;
+    }
   }
 
   /** "Senin, 1 Januari 2024 (H2)"; a row without a readable date shows "-" in place of the date. */
@@ -196,7 +199,7 @@ export class DataAttendanceController extends Controller {
   /** Opens or closes a working day's details; a work-off card ignores the tap. */
   toggleExpand(index: number): void {
     const row = this.listAttendance.value[index];
-    if (!row || this.isWorkOff(index)) return;
+    if (!row || this.isWorkOff(index) || !this.record(index)) return;
     row.isExpand = row.isExpand === undefined ? true : !row.isExpand;
     triggerRef(this.listState.rows);
   }

@@ -5,6 +5,7 @@
 import { reactive, ref, shallowRef } from 'vue';
 import { allController, type AllController } from '@/app/controllers/all-controller';
 import { Controller } from '@/app/core/controller';
+import type { DialogHandle } from '@/app/core/dialogs';
 import { dataList, readEnvelope } from '@/app/core/envelope';
 import type { JsonValue } from '@/app/core/key-value-store';
 import { capitalize } from '@/app/core/text';
@@ -59,6 +60,8 @@ const isNumberLike = (value: unknown): boolean =>
 export class HomeController extends Controller {
   readonly allController: AllController = allController();
   readonly storage = this.allController.storage;
+  /** The profile-completion prompt of this visit, while it may still be open. */
+  private profilePrompt?: { handle: DialogHandle; dismissible: boolean };
 
   readonly listMenu = ref<Menu[]>(
     homeTiles.map((t) => new Menu(t.title, menuInDevelopment, t.image, () => void this.allController.navigator.offNamed(t.route))),
@@ -91,9 +94,23 @@ export class HomeController extends Controller {
     this.startup = this.runStartSequence();
   }
 
-  /** The banner check, once the start sequence has ended and the next frame is drawn. */
+  /**
+   * The banner check, once the start sequence has ended and the next frame is drawn. The
+   * banner never covers the profile prompt: over the prompt that must be answered it waits
+   * for a later visit (whose check finds the flag still set); over the one that may be
+   * dismissed it opens once that prompt is closed and home is still shown.
+   */
   override onReady(): void {
-    if (this.bannerEnabled.value && this.storage.read(this.allController.keyShowBanner) === true) this.showBanner();
+    if (!this.bannerEnabled.value || this.storage.read(this.allController.keyShowBanner) !== true) return;
+    const prompt = this.profilePrompt;
+    if (!prompt?.handle.isOpen) {
+      this.showBanner();
+      return;
+    }
+    if (!prompt.dismissible) return;
+    void prompt.handle.closed.then(() => {
+      if (!this.isClosed) this.showBanner();
+    });
   }
 
   private async runStartSequence(): Promise<void> {
@@ -157,9 +174,11 @@ export class HomeController extends Controller {
   showPopUpEditProfile(phoneOrMailMissing: boolean, emergencyMissing: boolean): void {
     const title = 'Lengkapi Data Karyawan';
     if (phoneOrMailMissing) {
-      this.allController.showPopUpDialog('warning', title, 'Silahkan lengkapi data karyawan terlebih dahulu (Email dan Nomor Telepon)', goToDetailProfile, false);
+      const handle = this.allController.showPopUpDialog('warning', title, 'Silahkan lengkapi data karyawan terlebih dahulu (Email dan Nomor Telepon)', goToDetailProfile, false);
+      this.profilePrompt = { handle, dismissible: false };
     } else if (emergencyMissing) {
-      this.allController.showPopUpDialog('warning', title, 'Silahkan lengkapi data karyawan terlebih dahulu (Kontak Darurat)', goToDetailEmergencyContact, true);
+      const handle = this.allController.showPopUpDialog('warning', title, 'Silahkan lengkapi data karyawan terlebih dahulu (Kontak Darurat)', goToDetailEmergencyContact, true);
+      this.profilePrompt = { handle, dismissible: true };
     }
   }
 

@@ -28,8 +28,7 @@ export class ListDepartmentController extends Controller {
       if (!Number.isInteger(answer.body.total_page)) throw new Error('total_page is not an integer');
       const data = dataList(answer);
       if (!data) throw new Error('data is not a list');
-      // every row must read as a department before any tile is drawn
-      for (const row of data) Department.fromJson(row);
+      // each row is read when its tile is drawn: one that cannot be read spoils only its own tile
       if (data.length === 0) this.listState.empty();
       else this.listState.success([...(data as Record<string, unknown>[])]);
     } catch (failure) {
@@ -37,12 +36,19 @@ export class ListDepartmentController extends Controller {
     }
   }
 
-  department(index: number): Department {
-    return Department.fromJson(this.listState.rows.value[index]);
+  /** The department of row `index`; null for a row that cannot be read. */
+  department(index: number): Department | null {
+    try {
+      return Department.fromJson(this.listState.rows.value[index]);
+    } catch {
+      return null;
+    }
   }
 
+  /** Opens the employee list of a readable row; an unreadable one opens nothing. */
   openDepartment(index: number): void {
-    void this.allController.navigator.offNamed('/list-employee', this.department(index).nameDepartment);
+    const department = this.department(index);
+    if (department) void this.allController.navigator.offNamed('/list-employee', department.nameDepartment);
   }
 
   back(): void {

@@ -48,9 +48,19 @@ export class LoginController extends Controller {
     );
   }
 
-  async login(): Promise<void> {
+  /** The sign-in under way, if any: a second tap or Enter meanwhile joins it. */
+  private signingIn: Promise<void> | null = null;
+
+  /** One sign-in runs at a time; a second one asked for meanwhile joins the first. */
+  login(): Promise<void> {
+    if (!this.signingIn) this.signingIn = this.signIn().finally(() => (this.signingIn = null));
+    return this.signingIn;
+  }
+
+  private async signIn(): Promise<void> {
     const all = this.allController;
-    const nik = this.nik.value;
+    // an employee number holds no blanks: one pasted with blanks around it is still that number
+    const nik = this.nik.value.trim();
     const password = this.password.value;
     if (nik === '') {
       all.showSnackbar('Masukan nomor induk karyawan');
@@ -83,8 +93,8 @@ export class LoginController extends Controller {
       }
       // read the record before the store is touched, so an unreadable one changes nothing
       user = User.fromJson(answer.data);
-      all.storage.erase();
-      all.storeLoginRecord(answer.data as Record<string, JsonValue>);
+      void all.storage.erase();
+      void all.storeLoginRecord(answer.data as Record<string, JsonValue>);
       void all.initServiceOneSignal(all.getDataLogin().nik).catch(() => {});
     } catch {
       await fail(loginFailedText);
@@ -95,15 +105,16 @@ export class LoginController extends Controller {
     try {
       const profile = readAnswer((await new LoginProvider().getProfileUser(user.nik)).body);
       all.setBanner(true);
-      // a refused answer carries no profile to keep
-      stored = profile.ok && all.storeProfile(profile.data);
+      // a refused answer carries no profile to keep; a profile the store cannot keep is none either
+      stored = profile.ok && (await all.storeProfile(profile.data));
     } catch {
       stored = false;
     }
     if (!stored) {
-      // without a profile record the sign-in is undone, so the next start is signed out
+      // without a kept profile record the sign-in is undone, so the next start is signed out;
+      // the push logout follows the push start above, whichever of the two is quicker
       await loading.hide();
-      all.storage.remove(all.keyUserLogin);
+      void all.forgetSignIn().catch(() => {});
       void all.removeServiceOneSignal().catch(() => {});
       all.showPopUpDialog('error', 'Gagal', loginFailedText, () => {}, true);
       return;

@@ -1,5 +1,6 @@
 /** The splash screen: three seconds after the first frame it decides where the app starts. */
 import { allController, type AllController } from '@/app/controllers/all-controller';
+import { whenAppStyled } from '@/app/core/app-styles';
 import { Controller } from '@/app/core/controller';
 
 export const splashSeconds = 3;
@@ -11,6 +12,8 @@ export class SplashScreenController extends Controller {
 
   override onReady(): void {
     this.startSplash();
+    // the screen the decision will most likely open is fetched during the three seconds
+    void this.allController.navigator.preload(this.storage.hasData(this.allController.keyUserLogin) ? '/home' : '/login');
   }
 
   override onClose(): void {
@@ -27,8 +30,11 @@ export class SplashScreenController extends Controller {
     try {
       all.setBanner(true);
       const target = this.decide();
-      if (target === 'change') all.navigator.offAllNamed('/change-password', 'LOGIN');
-      else all.navigator.offAllNamed(target === 'home' ? '/home' : '/login');
+      // the next screen is drawn with the app's style sheet, which the splash did not wait for
+      whenAppStyled(() => {
+        if (target === 'change') void all.navigator.offAllNamed('/change-password', 'LOGIN');
+        else void all.navigator.offAllNamed(target === 'home' ? '/home' : '/login');
+      });
     } finally {
       this.stopTimer();
     }
@@ -38,10 +44,15 @@ export class SplashScreenController extends Controller {
     const all = this.allController;
     if (!this.storage.hasData(all.keyUserLogin)) return 'login';
     try {
-      return all.getDataLogin().isPasswordChange === '0' ? 'change' : 'home';
+      const login = all.getDataLogin();
+      // every screen after sign-in reads the profile record: without one nobody is usable signed in
+      all.getProfileUser();
+      return login.isPasswordChange === '0' ? 'change' : 'home';
     } catch {
-      // an unreadable login record is no sign-in: drop it so the login screen stays
-      this.storage.remove(all.keyUserLogin);
+      // an unreadable login record or a missing profile is no sign-in: drop both, and the
+      // push identity start-up gave the device, so the next sign-in starts clean
+      void all.forgetSignIn().catch(() => {});
+      void all.removeServiceOneSignal().catch(() => {});
       return 'login';
     }
   }
