@@ -4,46 +4,14 @@
  * tests may swap any of them.
  */
 import { Capacitor } from '@capacitor/core';
-import type { StoreBackend } from '@/app/core/key-value-store';
-import { paintStatusBarWith, type StatusBarStyle } from '@/app/core/status-bar';
-import { WebAnalytics, WebCloudServices, WebCrashReporting, type Analytics, type CloudServices, type CrashReporting } from './cloud';
-import {
-  WebAppExit,
-  WebAppInfo,
-  WebDeviceInfo,
-  WebFileManager,
-  WebStoragePermission,
-  WebStoreUpdateCheck,
-  type AppExit,
-  type AppInfo,
-  type DeviceInfo,
-  type FileManager,
-  type StoragePermission,
-  type StoreUpdateCheck,
-  type SystemBack,
-} from './device';
-import { MemoryDownloadFolder, WebDownloadFolder, type DownloadFolder } from './download-folder';
-import { WebPushService, type PushService } from './push';
+import { paintStatusBarWith } from '@/app/core/status-bar';
+import { WebAnalytics, WebCloudServices, WebCrashReporting } from './cloud';
+import { WebAppExit, WebAppInfo, WebDeviceInfo, WebFileManager, WebStoragePermission, WebStoreUpdateCheck } from './device';
+import { MemoryDownloadFolder, WebDownloadFolder } from './download-folder';
+import type { Platform } from './platform';
+import { WebPushService } from './push';
 
-export interface Platform {
-  cloud: CloudServices;
-  analytics: Analytics;
-  crash: CrashReporting;
-  push: PushService;
-  appInfo: AppInfo;
-  store: StoreUpdateCheck;
-  device: DeviceInfo;
-  storagePermission: StoragePermission;
-  fileManager: FileManager;
-  downloads: DownloadFolder;
-  appExit: AppExit;
-  /** The device's own back action; without it the browser's history stands for it. */
-  systemBack?: SystemBack;
-  /** Where the key-value store keeps its document; without it, `localStorage`. */
-  storeBackend?: StoreBackend;
-  /** The device's status bar; without it the page's theme colour stands for it. */
-  statusBar?: { paint(style: StatusBarStyle): void };
-}
+export type { Platform };
 
 export function createWebPlatform(): Platform {
   const inBrowser = typeof window !== 'undefined' && typeof document !== 'undefined';

@@ -12,7 +12,7 @@ import type { FirebaseCrashlyticsPlugin } from '@capacitor-firebase/crashlytics'
 import { AppUpdate, type AppUpdatePlugin } from '@capawesome/capacitor-app-update';
 import OneSignal from '@onesignal/capacitor-plugin';
 import { NativeSettings, type NativeSettingsPlugin } from 'capacitor-native-settings';
-import type { Platform } from './index';
+import type { Platform } from './platform';
 import { NativeAnalytics, NativeCloudServices, NativeCrashReporting, type AnalyticsDefaultsPlugin } from './native-cloud';
 import {
   NativeAppExit,
