@@ -6,6 +6,17 @@ import { parseDateText } from '@/app/core/dates';
 import { dataObject, readEnvelope } from '@/app/core/envelope';
 import type { ColorRule } from './status-colors';
 
+/** The keys an approvals list row adds to its request: the approver's own level and the requester. */
+export const requesterKeys = [
+  ['Level', 'text'],
+  ['Nama', 'text'],
+  ['NoKtp', 'text'],
+  ['Grade', 'text'],
+  ['Jabatan', 'text'],
+  ['SubSection', 'text'],
+  ['Departemen', 'text'],
+] as const;
+
 /** What a card shows at its right-hand side. */
 export interface CardStatus {
   text: string;

@@ -5,17 +5,12 @@
  * approver's level.
  */
 import { jsonRecord } from '@/app/core/json-record';
+import { requesterKeys } from '../request-summary';
 import { leaveKeys } from './leave';
 
 const approvalLeaveKeys = [
   ...leaveKeys('text', 'day'),
-  ['Level', 'text'],
-  ['Nama', 'text'],
-  ['NoKtp', 'text'],
-  ['Grade', 'text'],
-  ['Jabatan', 'text'],
-  ['SubSection', 'text'],
-  ['Departemen', 'text'],
+  ...requesterKeys,
   ['StatusApproval', 'any'],
 ] as const;
 

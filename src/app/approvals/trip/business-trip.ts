@@ -5,6 +5,7 @@
  */
 import { jsonRecord, type FieldKind } from '@/app/core/json-record';
 import type { JsonValue } from '@/app/core/key-value-store';
+import { requesterKeys } from '../request-summary';
 
 /** One day of a trip's itinerary as the back end stores it. */
 export class RencanaPerjalanan extends jsonRecord('RencanaPerjalanan', [
@@ -63,13 +64,7 @@ export class BusinessTrip extends jsonRecord('BusinessTrip', [...tripKeys('any')
 export class ApprovalBusinessTrip extends jsonRecord('ApprovalBusinessTrip', [
   ...tripKeys('text'),
   ['StatusDinas', 'text'],
-  ['Level', 'text'],
-  ['Nama', 'text'],
-  ['NoKtp', 'text'],
-  ['Grade', 'text'],
-  ['Jabatan', 'text'],
-  ['SubSection', 'text'],
-  ['Departemen', 'text'],
+  ...requesterKeys,
   itineraryKey,
 ]) {
   readonly rencanaPerjalanan = readItinerary(this.rencanaPerjalananJson);

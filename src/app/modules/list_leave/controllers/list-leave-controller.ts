@@ -4,19 +4,12 @@
  * request form, the detail and the approvals list.
  */
 import { ref } from 'vue';
-import { approverShortcut, loadPendingBadge } from '@/app/badges/pending-badges';
 import { Leave } from '@/app/approvals/leave/leave';
 import { leaveTitle } from '@/app/approvals/leave/leave-text';
+import { OwnRequestListController } from '@/app/approvals/own-request-list';
 import type { StatusApproval } from '@/app/approvals/status-approval';
 import { listStatusColor } from '@/app/approvals/status-colors';
-import { allController, type AllController } from '@/app/controllers/all-controller';
-import { goToHome } from '@/app/controllers/navigation';
-import { Controller } from '@/app/core/controller';
 import { parseDateText } from '@/app/core/dates';
-import { dataList, readEnvelope } from '@/app/core/envelope';
-import { LatestGuard } from '@/app/core/latest';
-import { ListState } from '@/app/core/list-state';
-import { onLoading, RefreshController } from '@/app/widgets/refresh-controller';
 import { ListLeaveProvider } from '../providers/list-leave-provider';
 
 export const emptyListText = 'Daftar Pengajuan Cuti & Izin Kosong!';
@@ -37,108 +30,59 @@ export interface LeaveCardModel {
   keterangan: string;
 }
 
-/** The rows of a list answer: its "data" when that is a non-empty list, else null ("status" is not read). */
-export function readRows(body: unknown): readonly unknown[] | null {
-  const rows = dataList(readEnvelope(body));
-  return rows && rows.length > 0 ? rows : null;
-}
-
-export class ListLeaveController extends Controller {
-  readonly allController: AllController = allController();
-  readonly refreshController = new RefreshController();
-  /** The raw rows of the last answer, in the server's order; each becomes a `Leave` when its card is drawn. */
-  readonly listState = new ListState<unknown>();
-  readonly listStatusApproval: readonly StatusApproval[] = this.allController.listStatusApproval;
-
-  readonly isShowMenuApproval = ref(false);
-  readonly jumlahCuti = ref(0);
-  /** The last handled list answer had rows (a failed request keeps it as it was). */
-  readonly hasData = ref(false);
+export class ListLeaveController extends OwnRequestListController {
+  readonly jumlahCuti = this.pendingCount;
   /**
    * The chip row: shown once an answer has had rows and kept from then on, so that after a
    * filter without requests another one can still be chosen.
    */
   readonly showChips = ref(false);
   readonly statusLabel = ref('Semua');
-  /** The filter in force, sent as "status"; the selected chip is always the one with this id. */
-  readonly statusId = ref('');
 
   readonly setColor = listStatusColor;
 
-  /** The start sequence of the latest start; settles once its last step has run. */
-  startup: Promise<void> = Promise.resolve();
-
-  private readonly listLatest = new LatestGuard();
-  private readonly badgeLatest = new LatestGuard();
+  protected readonly badgeKind = 'Cuti';
 
   /** After the first frame (and again after each "Ulangi"): sign-in check, shortcut and count, list. */
   override onReady(): void {
-    this.startup = this.runStart();
+    this.runStart();
   }
 
-  override onClose(): void {
-    this.listLatest.cancel();
-    this.badgeLatest.cancel();
-    this.refreshController.dispose();
-  }
-
-  private async runStart(): Promise<void> {
-    const all = this.allController;
-    all.checkAuth();
-    if (!all.storage.hasData(all.keyUserLogin)) return;
+  protected async startLoads(): Promise<void> {
     await this.getShowBadgeCuti();
     await this.getListLeave();
   }
 
+  /** Pull-down: the shortcut and its count, then the list. */
+  protected refreshLoads(): Promise<void> {
+    return this.startLoads();
+  }
+
+  protected fetchList(statusId: string): Promise<unknown> {
+    return new ListLeaveProvider().getListLeave(statusId);
+  }
+
+  protected override onRows(): void {
+    this.showChips.value = true;
+  }
+
   /** Sets the shortcut and its count; only the newest request applies its answer. */
-  async getShowBadgeCuti(): Promise<void> {
-    const ticket = this.badgeLatest.next();
-    const badge = approverShortcut(await loadPendingBadge('Cuti'));
-    if (!ticket.current) return;
-    this.isShowMenuApproval.value = badge.isShowMenuApproval;
-    this.jumlahCuti.value = badge.count;
+  getShowBadgeCuti(): Promise<void> {
+    return this.loadBadge();
   }
 
   /**
    * Loads the list of the filter in force. The shown cards stay until the answer is
    * handled, and only the newest load applies its answer.
    */
-  async getListLeave(): Promise<void> {
-    const ticket = this.listLatest.next();
-    let body: unknown;
-    try {
-      body = await new ListLeaveProvider().getListLeave(this.statusId.value);
-    } catch {
-      if (ticket.current) this.listState.empty();
-      return;
-    }
-    if (!ticket.current) return;
-    const rows = readRows(body);
-    if (rows) {
-      this.listState.success(rows);
-      this.hasData.value = true;
-      this.showChips.value = true;
-    } else {
-      this.listState.empty();
-      this.hasData.value = false;
-    }
-  }
-
-  async onRefresh(): Promise<void> {
-    await this.getShowBadgeCuti();
-    await this.getListLeave();
-    this.refreshController.refreshCompleted();
-  }
-
-  onLoading(): void {
-    onLoading(this.refreshController);
+  getListLeave(): Promise<void> {
+    return this.loadList();
   }
 
   /** A chip: its row becomes the filter in force and the list reloads (not awaited). */
-  chooseStatus(row: StatusApproval): void {
+  override chooseStatus(row: StatusApproval): void {
     this.statusLabel.value = row.statusCuti;
-    this.statusId.value = row.id;
-    void this.getListLeave();
+    super.chooseStatus(row);
   }
 
   isSelected(row: StatusApproval): boolean {
@@ -216,9 +160,5 @@ export class ListLeaveController extends Controller {
 
   addLeave(): void {
     void this.allController.navigator.offNamed('/add-new-leave');
-  }
-
-  back(): void {
-    goToHome();
   }
 }
