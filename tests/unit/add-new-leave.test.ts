@@ -43,6 +43,19 @@ async function estimated(c: AddNewLeaveController): Promise<void> {
   await expect.poll(() => c.estimasiHariRoster.value).not.toBe(PENDING);
 }
 
+/** Records the estimate requests the screen sends, so that a test can wait until every one has answered. */
+function watchEstimates(): { answered: () => Promise<unknown> } {
+  const sent: Promise<unknown>[] = [];
+  const real = AddNewLeaveProvider.prototype.getEstimasiRosterDay;
+  vi.spyOn(AddNewLeaveProvider.prototype, 'getEstimasiRosterDay').mockImplementation(function (this: AddNewLeaveProvider, ...args) {
+    const answer = real.apply(this, args);
+    sent.push(answer);
+    return answer;
+  });
+  // every answer in, then one turn for the screen to handle the last of them
+  return { answered: () => Promise.allSettled(sent).then(() => new Promise((r) => setTimeout(r, 0))) };
+}
+
 /** Picks a range of day offsets; a roster pick waits for its estimate. */
 async function pick(c: AddNewLeaveController, part: LeavePart, from: number, to: number): Promise<void> {
   c.applyDateRange(part, day(from), day(to));
@@ -405,6 +418,7 @@ describe('roster-day estimate', () => {
     const c = await form('Cuti Roster');
     const expected = (await new AddNewLeaveProvider().getEstimasiRosterDay(wire(newer!))) as { status: boolean; data: number | null };
     t.backend.fault('api/get_count_estimasi_roster', { kind: 'delay', ms: 400 });
+    const estimates = watchEstimates();
     c.tapRosterField();
     c.applyDateRange('roster', day(older!), day(older!));
     await expect.poll(() => requestsTo('api/get_count_estimasi_roster').length).toBe(2);
@@ -415,7 +429,8 @@ describe('roster-day estimate', () => {
     c.addNewCuti();
     expect(snackbar()).toBe('Silahkan pilih tanggal cuti roster yang terdapat jadwal kerja dahulu!');
     await estimated(c);
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    // the older, delayed answer has come in too and been handled
+    await estimates.answered();
     const wanted = expected.status === true ? expected.data! : 0;
     expect(c.hariRoster.value).toBe(wanted);
     expect(c.estimasiHariRoster.value).toBe(expected.status === true ? `Estimasi Hari Roster Kerja ${wanted} Hari` : UNAVAILABLE);
@@ -424,10 +439,11 @@ describe('roster-day estimate', () => {
   it('an estimate still on its way when the kind changes is dropped', async () => {
     const c = await form('Cuti Roster');
     t.backend.fault('api/get_count_estimasi_roster', { kind: 'delay', ms: 200 });
+    const estimates = watchEstimates();
     c.applyDateRange('roster', day(10), day(11));
     await expect.poll(() => requestsTo('api/get_count_estimasi_roster').length).toBe(1);
     await c.changeJenisCuti('Cuti Roster dan Tahunan');
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await estimates.answered();
     expect([c.estimasiHariRoster.value, c.hariRoster.value]).toEqual([PENDING, 0]);
   });
 });
@@ -480,7 +496,9 @@ describe('submission checks', () => {
     await pick(c, 'roster', 10, 11);
     c.addNewCuti();
     answerConfirmation(false);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // the confirmation has closed, with nothing else opened after it
+    await expect.poll(() => messageDialogs()).toEqual([]);
+    expect(t.dialogs.loading.isOpen).toBe(false);
     expect(requestsTo('api/add_cuti')).toEqual([]);
     expect(c.tglMulaiRoster.value).toBe(wire(10));
   });

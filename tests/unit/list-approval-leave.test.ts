@@ -81,7 +81,6 @@ function pendingChecks(): PendingCheck[] {
   return pending;
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 10));
 
 describe('start and requests', () => {
   it('opens on today − 31 days .. today with "Semua", names the profile for the list and the login record for the checks', async () => {
@@ -127,8 +126,8 @@ describe('start and requests', () => {
     const checks = pendingChecks();
     const load = c.getListApproval();
     for (const [i, id] of ['11', '12', '13'].entries()) {
+      // the row's check is out, and the next one waits for its answer
       await expect.poll(() => checks.length).toBe(i + 1);
-      await settle();
       expect(checks).toHaveLength(i + 1);
       expect(checks[i]!.args).toEqual([id, SUPERVISOR, '0']);
       expect(c.listState.status.value).toBe('loading');
@@ -331,12 +330,13 @@ describe('overlapping loads', () => {
     const c = controller();
     vi.spyOn(LeaveApprovalProvider.prototype, 'checkApproval').mockResolvedValue(undecided);
     const lists = pendingLists();
-    void c.getListApproval();
+    const older = c.getListApproval();
     const newer = c.applyDateRange(new Date(2024, 0, 1), new Date(2030, 0, 1));
     lists[1]!.resolve(rowsAnswer('new'));
     await newer;
     settleLate(lists[0]!);
-    await settle();
+    // the older load has had its answer and ended
+    await older;
     expect([c.listState.status.value, shownIds(c), c.listCheckApproval.texts.value]).toEqual(['success', ['new'], [JSON.stringify(undecided)]]);
   });
 
@@ -380,8 +380,10 @@ describe('range, chips, retry and moves', () => {
     c.selectStatus('0');
     await expect.poll(() => requestsTo('api/get_list_approval_cuti').length).toBe(1);
     c.selectStatus('0');
-    await settle();
-    expect(requestsTo('api/get_list_approval_cuti').map((r) => r.fields.status)).toEqual(['0']);
+    // a further chip does send: had the repeated one sent too, its request would stand before this one
+    c.selectStatus('1');
+    await expect.poll(() => requestsTo('api/get_list_approval_cuti').length).toBe(2);
+    expect(requestsTo('api/get_list_approval_cuti').map((r) => r.fields.status)).toEqual(['0', '1']);
   });
 
   it('"Ulangi" returns to the last 31 days and keeps the chosen chip', async () => {
