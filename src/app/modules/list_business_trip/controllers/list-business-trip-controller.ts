@@ -3,7 +3,7 @@
  * count of trips waiting for the employee's decision, the status chips, the cards and the
  * moves to the request form, the detail and the approvals list.
  */
-import { OwnRequestListController } from '@/app/approvals/own-request-list';
+import { OwnRequestListController } from '@/app/own_requests/own-request-list';
 import { listStatusColor } from '@/app/approvals/status-colors';
 import { BusinessTrip } from '@/app/approvals/trip/business-trip';
 import { tripChipColor } from '@/app/approvals/trip/trip-colors';

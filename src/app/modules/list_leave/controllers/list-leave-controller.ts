@@ -6,7 +6,7 @@
 import { ref } from 'vue';
 import { Leave } from '@/app/approvals/leave/leave';
 import { leaveTitle } from '@/app/approvals/leave/leave-text';
-import { OwnRequestListController } from '@/app/approvals/own-request-list';
+import { OwnRequestListController } from '@/app/own_requests/own-request-list';
 import type { StatusApproval } from '@/app/approvals/status-approval';
 import { listStatusColor } from '@/app/approvals/status-colors';
 import { parseDateText } from '@/app/core/dates';

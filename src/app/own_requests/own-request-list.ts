@@ -14,7 +14,7 @@ import { dataList, readEnvelope } from '@/app/core/envelope';
 import { LatestGuard } from '@/app/core/latest';
 import { ListState } from '@/app/core/list-state';
 import { onLoading, RefreshController } from '@/app/widgets/refresh-controller';
-import type { StatusApproval } from './status-approval';
+import type { StatusApproval } from '@/app/approvals/status-approval';
 
 /** The rows of a list answer: its "data" when that is a non-empty list, else null ("status" is not read). */
 export function readRows(body: unknown): readonly unknown[] | null {
