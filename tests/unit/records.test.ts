@@ -17,7 +17,7 @@ import { DetailWorkExperienceController } from '@/app/modules/detail_work_experi
 import { WorkExperience } from '@/app/modules/detail_work_experience/models/work-experience';
 import { getAge } from '@/app/core/dates';
 import { firstFailure, isEmailAddress } from '@/app/personal_records/checks';
-import type { FormDialogSpec } from '@/app/personal_records/form-dialog';
+import type { FormDialogOptions } from '@/app/personal_records/form-dialog';
 import { useTestApp } from './support';
 
 const t = useTestApp();
@@ -33,7 +33,7 @@ function signIn(nik = DEMO): void {
 
 const requestsTo = (path: string) => t.backend.requests.filter((r) => r.path === path);
 const popUp = () => t.dialogs.dialogs.at(-1) as MessageDialogEntry;
-const formDialog = () => (t.dialogs.dialogs.find((d) => d.kind === 'custom' && 'fields' in d.props) as CustomDialogEntry | undefined)?.props as FormDialogSpec | undefined;
+const formDialog = () => (t.dialogs.dialogs.find((d) => d.kind === 'custom' && 'fields' in d.props) as CustomDialogEntry | undefined)?.props as FormDialogOptions | undefined;
 const until = (check: () => boolean) => expect.poll(check, { timeout: 5000 }).toBe(true);
 
 describe('record readers', () => {

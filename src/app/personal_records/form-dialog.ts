@@ -47,7 +47,7 @@ export interface SelectField extends FieldBase {
 
 export type FormField = TextField | DateField | SelectField;
 
-export interface FormDialogSpec {
+export interface FormDialogOptions {
   title: string;
   subtitle: string;
   fields: readonly FormField[];
@@ -62,15 +62,15 @@ export interface FormDialogHandle {
   close(): void;
 }
 
-export function showFormDialog(dialogs: DialogService, spec: FormDialogSpec): FormDialogHandle {
+export function showFormDialog(dialogs: DialogService, options: FormDialogOptions): FormDialogHandle {
   let closedByScreen = false;
-  const handle = dialogs.showCustom(FormDialog, { ...spec }, 'backOnly');
+  const handle = dialogs.showCustom(FormDialog, { ...options }, 'backOnly');
   const stop = watch(
     () => handle.isOpen,
     (open) => {
       if (open) return;
       stop();
-      if (!closedByScreen) spec.onBack();
+      if (!closedByScreen) options.onBack();
     },
     { flush: 'sync' },
   );
