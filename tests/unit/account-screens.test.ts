@@ -140,7 +140,26 @@ describe('refreshStoredProfile', () => {
     expect(t.backend.requests.at(-1)?.fields).toEqual({ nik: DEMO_NIK });
   });
 
+  it.each([
+    ['with separators', '21.01.0045'],
+    ['with blanks and a dash', ' 2101-0045 '],
+  ])('stores a fresh record whose NIK is the login NIK written %s', async (_label, written) => {
+    signInAs(DEMO_NIK);
+    answerOnce({ status: true, message: 'ok', data: { ...employee(DEMO_NIK).profile, Nik: written, Nama: 'RIZKY BARU' } });
+    expect(await refreshStoredProfile()).toBe(true);
+    expect([t.all.getProfileUser().nik, t.all.getProfileUser().nama]).toEqual([written, 'RIZKY BARU']);
+  });
+
+  const profileAnswer = (data: unknown) => () => answerOnce({ status: true, message: 'ok', data });
   it.each<[string, () => void]>([
+    ['data that is an empty object', profileAnswer({})],
+    ['data with every key null', () => profileAnswer(Object.fromEntries(Object.keys(employee(DEMO_NIK).profile).map((key) => [key, null])))()],
+    ['data with only the NIK', profileAnswer({ Nik: DEMO_NIK })],
+    ['data without an identity-card number', () => profileAnswer({ ...employee(DEMO_NIK).profile, NoKtp: null })()],
+    ['data with a blank identity-card number', () => profileAnswer({ ...employee(DEMO_NIK).profile, NoKtp: ' ' })()],
+    ['data with an empty NIK', () => profileAnswer({ ...employee(DEMO_NIK).profile, Nik: '' })()],
+    ['another employee\'s record', () => profileAnswer(employee(FIRST_LOGIN_NIK).profile)()],
+    ['a NIK that only shares its digits\' start', () => profileAnswer({ ...employee(DEMO_NIK).profile, Nik: `${DEMO_NIK}1` })()],
     ['a refusal', () => t.backend.fault('api/get_profil_karyawan', { kind: 'refuse', message: 'Tidak ada' })],
     ['a status 500', () => t.backend.fault('api/get_profil_karyawan', { kind: 'status', code: 500 })],
     ['a non-JSON answer', () => t.backend.fault('api/get_profil_karyawan', { kind: 'nonJson' })],

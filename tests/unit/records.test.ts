@@ -335,11 +335,12 @@ describe('profile refresh', () => {
     signIn();
     const pending: ((res: HttpResponse) => void)[] = [];
     vi.spyOn(ProfileProvider.prototype, 'getProfileUser').mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
+    const profile = t.backend.state.employees.find((e) => e.login.Nik === DEMO)!.profile;
     const older = refreshStoredProfile();
     const newer = refreshStoredProfile();
-    pending[1]!(answer({ status: true, data: { Nik: DEMO, Email: 'baru@korvasta.co.id' } }));
+    pending[1]!(answer({ status: true, data: { ...profile, Email: 'baru@korvasta.co.id' } }));
     expect(await newer).toBe(true);
-    pending[0]!(answer({ status: true, data: { Nik: DEMO, Email: 'lama@korvasta.co.id' } }));
+    pending[0]!(answer({ status: true, data: { ...profile, Email: 'lama@korvasta.co.id' } }));
     expect(await older).toBe(false);
     expect(t.all.getProfileUser().email).toBe('baru@korvasta.co.id');
   });

@@ -3,11 +3,14 @@ import type { MessageDialogEntry } from '@/app/core/dialogs';
 import type { JsonValue, StoreBackend } from '@/app/core/key-value-store';
 import { LoginController, loginFailedText } from '@/app/modules/login/controllers/login-controller';
 import { SplashScreenController } from '@/app/modules/splash_screen/controllers/splash-screen-controller';
+import { DataUser } from '@/app/records/data-user';
 import { registerApp, useTestApp } from './support';
 
 const t = useTestApp();
 
 const DEMO = '21010045';
+/** The supervisor, another employee. */
+const OTHER = '19050012';
 
 function demo() {
   const e = t.backend.state.employees.find((x) => x.login.Nik === DEMO)!;
@@ -88,6 +91,45 @@ describe('a sign-in that cannot keep its profile is undone', () => {
   });
 });
 
+/** Profile answers that name nobody, or someone else, for the signed-in employee. */
+const foreignProfiles: [string, () => JsonValue][] = [
+  ['an empty object', () => ({})],
+  ['every key null', () => Object.fromEntries(DataUser.keys.map(([key]) => [key, null]))],
+  ['only the NIK', () => ({ Nik: DEMO })],
+  ['the NIK and an empty identity-card number', () => ({ ...(demo().profile as Record<string, JsonValue>), NoKtp: '' })],
+  ['a NIK without a letter or digit', () => ({ ...(demo().profile as Record<string, JsonValue>), Nik: '.-' })],
+  ['another employee\'s record', () => t.backend.state.employees.find((x) => x.login.Nik === OTHER)!.profile as unknown as JsonValue],
+];
+
+describe('a profile answer that names nobody', () => {
+  it.each(foreignProfiles)('(%s) is no sign-in: nothing is kept, and the pop-up says so', async (_label, profile) => {
+    const push = watchPush();
+    const e = t.backend.state.employees.find((x) => x.login.Nik === DEMO)!;
+    e.profile = profile() as unknown as typeof e.profile;
+    await loginScreen(demo().nik, demo().password).login();
+    expect(t.backend.requests.map((r) => [r.path, r.fields.nik])).toEqual([
+      ['api/login', DEMO],
+      ['api/get_profil_karyawan', DEMO],
+    ]);
+    expect(popUps().at(-1)).toMatchObject({ title: 'Gagal', text: loginFailedText });
+    expect(route()).toBeUndefined();
+    expect([t.all.storage.hasData(t.all.keyUserLogin), t.all.storage.hasData(t.all.keyProfileUser)]).toEqual([false, false]);
+    await vi.waitFor(() => expect(push.order).toEqual([`login ${DEMO}`, 'logout']));
+  });
+
+  it.each([
+    ['with separators', '21.01.0045'],
+    ['with blanks and a dash', ' 2101-0045 '],
+  ])('a profile whose NIK is the login NIK written %s signs in and is kept as received', async (_label, written) => {
+    const e = t.backend.state.employees.find((x) => x.login.Nik === DEMO)!;
+    e.profile.Nik = written;
+    await loginScreen(DEMO, demo().password).login();
+    expect(route()).toBe('/home');
+    expect(t.all.getProfileUser().nik).toBe(written);
+    expect(t.all.getDataLogin().nik).toBe(DEMO);
+  });
+});
+
 describe('the employee number', () => {
   it.each([
     ['blanks around it', ` ${DEMO}  `],
@@ -132,10 +174,11 @@ describe('the start decision', () => {
     ['an unreadable login record, with a profile', { Nik: 5 }, 'profile'],
     ['a readable login record without a profile', 'login', null],
     ['a readable login record with an unreadable profile', 'login', { Nama: 7 }],
+    ...foreignProfiles.map(([label, profile]) => [`a readable login record with a profile of ${label}`, 'login', profile] as const),
   ] as const)('%s signs out to "/login", both records and the push identity gone', async (_label, login, profile) => {
     const push = watchPush();
     t.all.storage.write(t.all.keyUserLogin, login === 'login' ? { ...demo().login, Password: '' } : login);
-    if (profile !== null) t.all.storage.write(t.all.keyProfileUser, profile === 'profile' ? demo().profile : profile);
+    if (profile !== null) t.all.storage.write(t.all.keyProfileUser, profile === 'profile' ? demo().profile : typeof profile === 'function' ? profile() : profile);
     decide();
     expect(route()).toBe('/login');
     expect([t.all.storage.hasData(t.all.keyUserLogin), t.all.storage.hasData(t.all.keyProfileUser)]).toEqual([false, false]);
@@ -154,11 +197,14 @@ describe('the start decision', () => {
     expect(push.signedInAs()).toBeNull();
   });
 
-  it('both records readable: home, records kept', () => {
+  it.each([
+    ['as received', DEMO],
+    ['with the profile NIK in another form', '21.01.0045'],
+  ])('both records readable (%s): home, records kept', (_label, profileNik) => {
     t.all.storage.write(t.all.keyUserLogin, { ...demo().login, Password: '' });
-    t.all.storage.write(t.all.keyProfileUser, demo().profile);
+    t.all.storage.write(t.all.keyProfileUser, { ...(demo().profile as Record<string, JsonValue>), Nik: profileNik });
     decide();
     expect(route()).toBe('/home');
-    expect(t.all.storage.hasData(t.all.keyProfileUser)).toBe(true);
+    expect(t.all.getProfileUser().nik).toBe(profileNik);
   });
 });

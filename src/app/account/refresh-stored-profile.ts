@@ -9,9 +9,10 @@ const latest = new LatestGuard();
 
 /**
  * Asks the back end for the stored employee's profile and stores the answer's `data` when
- * `status` is the JSON value true and `data` reads as a profile record. Anything else (no
- * readable stored record, a failed call, a refusal, unreadable data, an answer overtaken by
- * a newer refresh) keeps the stored record as it was and shows nothing. Resolves to whether
+ * `status` is the JSON value true and `data` reads as the signed-in employee's profile
+ * record. Anything else (no readable stored record, a failed call, a refusal, unreadable
+ * data, data naming nobody or another employee, an answer overtaken by a newer refresh)
+ * keeps the stored record as it was and shows nothing. Resolves to whether
  * a new record was stored.
  */
 export async function refreshStoredProfile(): Promise<boolean> {

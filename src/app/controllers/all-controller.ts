@@ -15,7 +15,7 @@ import { registry } from '@/app/core/registry';
 import { provideSharedController } from '@/app/core/shared-controller';
 import { setUiErrorHandler } from '@/app/core/ui-errors';
 import { wideLayoutWidth } from '@/app/core/viewport';
-import { DataUser } from '@/app/records/data-user';
+import { DataUser, signedInProfile } from '@/app/records/data-user';
 import { User } from '@/app/records/user';
 import { StatusApproval } from '@/app/approvals/status-approval';
 import { getTanggalMulai, getTanggalSelesai } from '@/app/approvals/leave/leave-dates';
@@ -108,13 +108,14 @@ export class AllController extends Controller {
   }
 
   /**
-   * Stores a profile answer's "data" when it reads as a profile record; anything
-   * else leaves the stored record as it was. Resolves to whether it was stored, once
-   * it is saved; rejects when the store could not keep it.
+   * Stores a profile answer's "data" when it reads as the profile record of the employee
+   * the stored login record names; anything else (no login record, a record naming nobody
+   * or someone else) leaves the stored record as it was. Resolves to whether it was stored,
+   * once it is saved; rejects when the store could not keep it.
    */
   async storeProfile(data: unknown): Promise<boolean> {
     try {
-      DataUser.fromJson(data);
+      signedInProfile(data, this.getDataLogin().nik);
     } catch {
       return false;
     }

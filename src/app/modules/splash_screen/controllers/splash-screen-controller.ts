@@ -2,6 +2,7 @@
 import { allController, type AllController } from '@/app/controllers/all-controller';
 import { whenAppStyled } from '@/app/core/app-styles';
 import { Controller } from '@/app/core/controller';
+import { signedInProfile } from '@/app/records/data-user';
 
 export const splashSeconds = 3;
 
@@ -45,11 +46,12 @@ export class SplashScreenController extends Controller {
     if (!this.storage.hasData(all.keyUserLogin)) return 'login';
     try {
       const login = all.getDataLogin();
-      // every screen after sign-in reads the profile record: without one nobody is usable signed in
-      all.getProfileUser();
+      // every screen after sign-in reads the profile record: without one that names the
+      // signed-in employee nobody is usable signed in
+      signedInProfile(all.storage.read(all.keyProfileUser), login.nik);
       return login.isPasswordChange === '0' ? 'change' : 'home';
     } catch {
-      // an unreadable login record or a missing profile is no sign-in: drop both, and the
+      // an unreadable login record or a missing or unreadable profile is no sign-in: drop both, and the
       // push identity start-up gave the device, so the next sign-in starts clean
       void all.forgetSignIn().catch(() => {});
       void all.removeServiceOneSignal().catch(() => {});
