@@ -62,6 +62,8 @@ export interface Backend {
   failFile(path: string, status: number, times?: number): void;
   /** Holds back the answers of the next `times` requests of a static file for `ms`. */
   stallFile(path: string, ms: number, times?: number): void;
+  /** Sends the next `times` answers of a static file a byte at a time, `everyMs` apart, after a head at once. */
+  dripFile(path: string, everyMs: number, times?: number): void;
   /** Reseeds the demo data and clears the faults (of calls and files) and the request log. */
   reset(): void;
   state: DemoState;
@@ -127,7 +129,31 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
     const fault = fileFaults.take(filePath(req.url));
     if (fault?.kind === 'delay') await pause(fault.ms, reply);
     if (fault?.kind === 'status') return reply.code(fault.code).type('text/html; charset=utf-8').send(errorPage(fault.code));
+    if (fault?.kind === 'drip') return dripFile(filePath(req.url), reply, fault.everyMs);
   });
+
+  /** Sends the head of a static file at once and then its bytes one by one, until done or the client leaves. */
+  async function dripFile(path: string, reply: FastifyReply, everyMs: number): Promise<FastifyReply> {
+    // "<folder>/assets/<name>" lies in the folder's part of the assets
+    const [folder = '', , ...name] = path.split('/');
+    const bytes = readFileSync(resolve(ASSETS_DIR, folder, ...name));
+    const raw = reply.raw;
+    const gone = new AbortController();
+    raw.once('close', () => gone.abort());
+    const stop = AbortSignal.any([gone.signal, closing.signal]);
+    reply.hijack();
+    for (const [header, value] of Object.entries(reply.getHeaders())) if (value !== undefined) raw.setHeader(header, value);
+    raw.writeHead(200, { 'content-type': path.endsWith('.pdf') ? 'application/pdf' : 'application/octet-stream', 'content-length': bytes.length });
+    for (let at = 0; at < bytes.length && !stop.aborted; at++) {
+      raw.write(bytes.subarray(at, at + 1));
+      await sleep(everyMs, undefined, { signal: stop }).catch(() => undefined);
+    }
+    if (!raw.destroyed) {
+      if (stop.aborted) raw.destroy();
+      else raw.end();
+    }
+    return reply;
+  }
 
   for (const folder of FOLDERS) {
     const assets = `${ASSETS_DIR}${folder}`;
@@ -265,6 +291,9 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
     },
     stallFile(path, ms, times = 1) {
       fileFaults.add(filePath(path), { kind: 'delay', ms }, times);
+    },
+    dripFile(path, everyMs, times = 1) {
+      fileFaults.add(filePath(path), { kind: 'drip', everyMs }, times);
     },
     reset() {
       Object.assign(state, seedState());

@@ -1,5 +1,5 @@
 import { createServer, type Server } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { MessageDialogEntry } from '@/app/core/dialogs';
 import { MemoryDownloadFolder, downloadFileName } from '@/app/platform/download-folder';
 import { platformLog } from '@/app/platform/recorder';
@@ -7,6 +7,25 @@ import { profileImageAddresses } from '@/app/widgets/profile-image';
 import { useTestApp } from './support';
 
 const t = useTestApp();
+
+const envelope = '{"status":false,"message":"Berkas tidak ditemukan","data":null}';
+
+/** Answers of 200 under a path of the file server: [content type, body]. */
+const answers: Record<string, [string, string]> = {
+  '/envelope.pdf': ['application/json; charset=utf-8', envelope],
+  '/envelope-as-pdf.pdf': ['application/pdf', envelope],
+  '/envelope-with-bom.xlsx': ['application/octet-stream', `\ufeff \n${envelope}`],
+  '/envelope-list.pdf': ['application/json', `[${envelope}]`],
+  '/text.pdf': ['text/plain; charset=utf-8', 'File not found'],
+  '/page-as-text.pdf': ['text/plain', '<!DOCTYPE html><html><body><h1>404 Page Not Found</h1></body></html>'],
+  '/empty.pdf': ['application/pdf', ''],
+  '/empty.xlsx': ['application/octet-stream', ''],
+  '/pdf-upper.PDF': ['application/octet-stream', 'PK\u0003\u0004 not a document'],
+  '/padded.pdf': ['application/pdf', ' %PDF-1.4 demo'],
+  '/spreadsheet.xlsx': ['application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', 'PK\u0003\u0004 sheet'],
+  '/document.pdf': ['application/octet-stream', '%PDF-1.7 {"status":true}'],
+  '/braces.txt': ['text/plain', '{ not json at all'],
+};
 
 /** A file server whose "/stall" answers its head and then never sends the body. */
 let files: Server;
@@ -21,6 +40,12 @@ beforeAll(async () => {
     if (req.url === '/login-page.pdf') {
       res.writeHead(200, { 'content-type': 'text/html; charset=UTF-8' });
       res.end('<!DOCTYPE html><html><body><form>Login</form></body></html>');
+      return;
+    }
+    const answer = answers[req.url ?? ''];
+    if (answer) {
+      res.writeHead(200, { 'content-type': answer[0] });
+      res.end(answer[1]);
       return;
     }
     if (req.url?.startsWith('/ok/')) {
@@ -87,6 +112,54 @@ describe('downloadFile', () => {
     expect(folder().files.size).toBe(0);
     expect(t.dialogs.loading.isOpen).toBe(false);
     expect(lastPopUp()).toMatchObject({ header: 'error', title: 'Gagal', text: 'Gagal mengunduh berkas' });
+  });
+
+  it.each([
+    ['a JSON envelope', '/envelope.pdf'],
+    ['a JSON envelope labelled as a PDF', '/envelope-as-pdf.pdf'],
+    ['a JSON envelope after a byte-order mark and blanks, for a name that is no PDF', '/envelope-with-bom.xlsx'],
+    ['plain text', '/text.pdf'],
+    ['an HTML page labelled as text', '/page-as-text.pdf'],
+    ['an empty body', '/empty.pdf'],
+    ['an empty body, for a name that is no PDF', '/empty.xlsx'],
+    ['bytes that are no document, for a name ending in ".PDF"', '/pdf-upper.PDF'],
+    ['a document that does not begin with "%PDF-"', '/padded.pdf'],
+    ['a list holding an envelope, for a PDF', '/envelope-list.pdf'],
+  ])('a 200 answer carrying %s is not saved, and the failure shows', async (_label, path) => {
+    const name = path.slice(1);
+    expect(await t.all.downloadFile(`${filesUrl}${path}`, name)).toBe('');
+    expect(folder().files.size).toBe(0);
+    expect(t.dialogs.loading.isOpen).toBe(false);
+    expect(t.dialogs.dialogs).toHaveLength(1);
+    expect(lastPopUp()).toMatchObject({ header: 'error', title: 'Gagal', text: 'Gagal mengunduh berkas', dismiss: 'dismissible' });
+  });
+
+  it.each([
+    ['a spreadsheet', '/spreadsheet.xlsx', 'PK\u0003\u0004 sheet'],
+    ['a PDF whose text holds braces, whatever its label', '/document.pdf', '%PDF-1.7 {"status":true}'],
+    ['a text opening with a brace that is no JSON', '/braces.txt', '{ not json at all'],
+  ])('%s is saved as received', async (_label, path, body) => {
+    const name = path.slice(1);
+    expect(await t.all.downloadFile(`${filesUrl}${path}`, name)).toBe(`/storage/emulated/0/Download/${name}`);
+    expect(new TextDecoder().decode(folder().files.get(name))).toBe(body);
+    expect(lastPopUp()).toMatchObject({ title: 'Berhasil', text: 'Berhasil mengunduh berkas' });
+  });
+
+  it('a file whose body drips past the time-out fails at the time-out, the loading dialog closed, nothing saved', async () => {
+    const payslip = 'pavok_ci_api/assets/slip_gaji/Slip Gaji Karyawan.pdf';
+    // a byte every 20 ms: the 694 bytes would take 14 s, and no pause comes near the stall bound
+    t.backend.dripFile(payslip, 20);
+    t.all.downloadTimeoutMs = 400;
+    const shown = vi.spyOn(t.dialogs.loading, 'show');
+    expect(await t.all.downloadFile(`${t.backend.url}/${payslip}`, 'Slip_Gaji_Karyawan.pdf')).toBe('');
+    expect(shown).toHaveBeenCalledOnce();
+    expect(t.dialogs.loading.isOpen).toBe(false);
+    expect(folder().files.size).toBe(0);
+    expect(lastPopUp()).toMatchObject({ header: 'error', title: 'Gagal', text: 'Gagal mengunduh berkas' });
+    // the next request of the file is answered whole
+    t.all.downloadTimeoutMs = 60_000;
+    expect(await t.all.downloadFile(`${t.backend.url}/${payslip}`, 'Slip_Gaji_Karyawan.pdf')).toBe('/storage/emulated/0/Download/Slip_Gaji_Karyawan.pdf');
+    expect(folder().files.get('Slip_Gaji_Karyawan.pdf')?.byteLength).toBe(694);
   });
 
   it('an announcement already in the folder opens the file manager without fetching; a timesheet is fetched again', async () => {

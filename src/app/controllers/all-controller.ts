@@ -21,6 +21,7 @@ import { StatusApproval } from '@/app/approvals/status-approval';
 import { getTanggalMulai, getTanggalSelesai } from '@/app/approvals/leave/leave-dates';
 import { platform as defaultPlatform, type Platform } from '@/app/platform';
 import { downloadFileName, isWebPage } from '@/app/platform/download-folder';
+import { isExpectedFile } from '@/app/downloads/downloaded-file';
 import type { StoragePermissionStatus } from '@/app/platform/recorder';
 import * as rosterColors from '@/app/roster/roster-colors';
 import type { AppSettings } from '@/app/services/settings';
@@ -71,6 +72,8 @@ export class AllController extends Controller {
 
   /** How long a download may go without receiving any bytes before it counts as failed. */
   downloadStallMs = 30_000;
+  /** How long a whole download may take, its body included, before it counts as failed. */
+  downloadTimeoutMs = 60_000;
 
   readonly navigator: Navigator;
   readonly dialogs: DialogService;
@@ -218,8 +221,10 @@ export class AllController extends Controller {
     await loading.show();
     let path = '';
     try {
-      const bytes = await fetchBytes(address, this.downloadStallMs);
-      path = await this.platform.downloads.write(downloadFileName(name), bytes);
+      const fileName = downloadFileName(name);
+      const bytes = await withinTime(this.downloadTimeoutMs, (signal) => fetchBytes(address, this.downloadStallMs, signal));
+      if (!isExpectedFile(fileName, bytes)) throw new Error('the answer is not the file');
+      path = await this.platform.downloads.write(fileName, bytes);
     } catch {
       path = '';
     }
@@ -320,9 +325,32 @@ export class AllController extends Controller {
   }
 }
 
-/** Fetches an address as bytes; a status outside 200..299, a web page or a stall is a failure. */
-async function fetchBytes(address: string, stallMs: number): Promise<Uint8Array> {
+/**
+ * Runs `work` until it settles or `ms` have passed, whichever comes first; at the time-out
+ * its signal aborts it, and a work that ignores the signal is left behind.
+ */
+async function withinTime<T>(ms: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new Error(`no whole answer within ${ms} ms`));
+    }, ms);
+  });
+  const running = work(abort.signal);
+  running.catch(() => undefined);
+  try {
+    return await Promise.race([running, expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Fetches an address as bytes; a status outside 200..299, a web page, a stall or `signal` is a failure. */
+async function fetchBytes(address: string, stallMs: number, signal: AbortSignal): Promise<Uint8Array> {
+  const abort = new AbortController();
+  signal.addEventListener('abort', () => abort.abort(), { once: true });
   let timer = setTimeout(() => abort.abort(), stallMs);
   const touch = () => {
     clearTimeout(timer);
