@@ -35,6 +35,21 @@ async function choose(page: Page, select: string, label: string): Promise<void> 
   await page.locator(`[data-test="${select}-option"][data-label="${label}"]`).last().click();
 }
 
+/** The count of body bytes the browser has received so far for addresses holding `part`. */
+async function bytesReceived(page: Page, part: string): Promise<() => number> {
+  const cdp = await page.context().newCDPSession(page);
+  const ids = new Set<string>();
+  let total = 0;
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (e.request.url.includes(part)) ids.add(e.requestId);
+  });
+  cdp.on('Network.dataReceived', (e) => {
+    if (ids.has(e.requestId)) total += e.dataLength;
+  });
+  await cdp.send('Network.enable');
+  return () => total;
+}
+
 async function downloads(page: Page): Promise<unknown[][]> {
   return (await platformCalls(page)).filter((c) => c.service === 'download' && c.op === 'write').map((c) => c.args);
 }
@@ -146,6 +161,27 @@ describe('payslip', () => {
     await expect.poll(() => dialogText(page)).toBe('Berhasil mengunduh berkas');
     expect(h.backend.requests.filter((r) => r.path === 'api/salary').map((r) => [r.fields.start_date, r.fields.end_date])).toEqual([['2025-12-21', '2026-01-20']]);
     expect(await downloads(page)).toEqual([['Slip_Gaji_Karyawan.pdf', 694]]);
+  });
+
+  it('a payslip whose body drips ends at the download\'s time-out in "Gagal mengunduh berkas", the loading dialog gone', async () => {
+    const file = 'pavok_ci_api/assets/slip_gaji/Slip Gaji Karyawan.pdf';
+    h.backend.dripFile(file, 40);
+    const page = await payroll();
+    const received = await bytesReceived(page, encodeURI(file));
+    await askWith(page, 'korvasta45', 'yes');
+    await page.locator('[data-test="loading-dialog"]').waitFor();
+    const failed = page.locator('[data-test="dialog-text"]', { hasText: 'Gagal mengunduh berkas' });
+    // the clock goes on in steps well inside the bound on a pause between bytes, each once more bytes have come
+    for (let passed = 0; passed <= 65_000 && (await failed.count()) === 0; passed += 5_000) {
+      const before = received();
+      await expect.poll(received).toBeGreaterThan(before);
+      await page.clock.runFor(5_000);
+    }
+    await expect.poll(() => failed.count()).toBe(1);
+    expect(await dialog(page).locator('[data-test="dialog-title"]').textContent()).toBe('Gagal');
+    expect(await page.locator('[data-test="loading-dialog"]').count()).toBe(0);
+    expect(received()).toBeLessThan(694);
+    expect(await downloads(page)).toEqual([]);
   });
 
   it('a payslip address that answers an error page is reported, never saved', async () => {
