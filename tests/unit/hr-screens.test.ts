@@ -7,6 +7,7 @@ import { DetailPerformanceAssessmentController } from '@/app/modules/detail_perf
 import { ListAllSapaHrController } from '@/app/modules/list_all_sapa_hr/controllers/list-all-sapa-hr-controller';
 import { AllSapaHr } from '@/app/modules/list_all_sapa_hr/models/all-sapa-hr';
 import { ListAllSapaHrProvider } from '@/app/modules/list_all_sapa_hr/providers/list-all-sapa-hr-provider';
+import { ListAnnouncementController } from '@/app/modules/list_announcement/controllers/list-announcement-controller';
 import { ListMedicalCheckUpController, mcuView } from '@/app/modules/list_medical_check_up/controllers/list-medical-check-up-controller';
 import { ListSapaHrController } from '@/app/modules/list_sapa_hr/controllers/list-sapa-hr-controller';
 import { ListSapaHrProvider } from '@/app/modules/list_sapa_hr/providers/list-sapa-hr-provider';
@@ -242,6 +243,49 @@ describe('HR side', () => {
     const c = await started();
     expect([c.showStatistik.value, c.listState.status.value]).toEqual([false, 'success']);
   });
+});
+
+describe('announcements', () => {
+  async function started(): Promise<ListAnnouncementController> {
+    signIn();
+    const c = new ListAnnouncementController();
+    c.onReady();
+    await c.lastLoad;
+    return c;
+  }
+
+  it.each(['.', '..', '%2E%2E', '%2e', '../Memo_K3_Musim_Hujan.pdf', '..%2F..%2Fapi%2Fsalary', 'pengumuman/Memo.pdf', 'a\\b.pdf', '%5C..%5Cx.pdf'])(
+    'a row whose attachment is named %j is unreadable, and that name is never downloaded',
+    async (lampiran) => {
+      t.backend.state.hr.announcements[0]!.Lampiran = lampiran;
+      const c = await started();
+      expect(c.cards.value.map((card) => card && [card.judul, card.lampiran])).toEqual([
+        null,
+        ['Waspada jalan licin di area tambang', 'Memo_K3_Musim_Hujan.pdf'],
+        ['Perbaikan jaringan air bersih mess', null],
+      ]);
+      const download = vi.spyOn(t.all, 'getDownloadFile');
+      await c.checkDownloadAnnounce('Jadwal Libur Nasional 2024', lampiran);
+      expect(t.dialogs.dialogs).toHaveLength(0);
+      expect(download).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(['Jadwal Libur Nasional 2024.pdf', 'Laporan..final.pdf', '...', 'Diskon 50%.pdf', '%E0%A4%A.pdf'])(
+    'an attachment named %j is offered and asked for under the folder',
+    async (lampiran) => {
+      t.backend.state.hr.announcements[0]!.Lampiran = lampiran;
+      const c = await started();
+      expect(c.cards.value[0]).toMatchObject({ judul: 'Jadwal Libur Nasional 2024', lampiran });
+      const download = vi.spyOn(t.all, 'getDownloadFile').mockResolvedValue();
+      await c.checkDownloadAnnounce('Jadwal Libur Nasional 2024', lampiran);
+      expect(lastDialog()?.text).toBe('Apakah anda yakin ingin mengunduh berkas Jadwal Libur Nasional 2024 ?');
+      pressOk();
+      expect(download.mock.calls).toHaveLength(1);
+      expect(download.mock.calls[0]![0]).toMatch(new RegExp(`^${t.backend.mainBaseUrl}assets/pengumuman/[^/]+$`));
+      expect(download.mock.calls[0]![1]).toBe('announce');
+    },
+  );
 });
 
 describe('payslip', () => {

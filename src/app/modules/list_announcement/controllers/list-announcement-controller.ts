@@ -37,6 +37,20 @@ export function attachmentAddress(mainBaseUrl: string, lampiran: string): string
   return `${mainBaseUrl}assets/pengumuman/${encodeURIComponent(lampiran).replace(/%20/g, ' ')}`;
 }
 
+/**
+ * Whether an attachment's name can only name a file inside "assets/pengumuman/": it is
+ * not "." or "..", and holds no "/" or "\", as it stands or once its escapes are decoded.
+ */
+export function isAttachmentInFolder(lampiran: string): boolean {
+  let decoded = lampiran;
+  try {
+    decoded = decodeURIComponent(lampiran);
+  } catch {
+    // a name with a broken escape is looked at as it stands
+  }
+  return [lampiran, decoded].every((name) => name !== '.' && name !== '..' && !/[/\\]/.test(name));
+}
+
 /** The badge colour of a category name, compared lower-cased. */
 export function setColorCategory(text: string | null): string {
   switch ((text ?? '').toLowerCase()) {
@@ -113,6 +127,8 @@ export class ListAnnouncementController extends Controller {
     } catch {
       return null;
     }
+    // an attachment that could lead out of its folder makes the row unreadable
+    if (a.lampiran !== null && !isAttachmentInFolder(a.lampiran)) return null;
     return {
       judul: a.judul ?? '',
       oleh: a.dikeluarkanOleh ?? '',
@@ -127,6 +143,7 @@ export class ListAnnouncementController extends Controller {
   /** "disini": the storage permission, then the confirmation and the download. */
   async checkDownloadAnnounce(judul: string, lampiran: string): Promise<void> {
     const all = this.allController;
+    if (!isAttachmentInFolder(lampiran)) return;
     if (!(await storageAllowed(all, { deniedText: storageDeniedText, refuseOnEverySdk: true }))) return;
     all.showConfirmInputDialog(`Apakah anda yakin ingin mengunduh berkas ${judul} ?`, () => {
       void all.getDownloadFile(attachmentAddress(all.mainBaseUrl, lampiran), 'announce');
