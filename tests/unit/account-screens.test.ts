@@ -150,13 +150,19 @@ describe('refreshStoredProfile', () => {
     expect([t.all.getProfileUser().nik, t.all.getProfileUser().nama]).toEqual([written, 'RIZKY BARU']);
   });
 
+  it('stores a fresh record whose identity-card number is still blank', async () => {
+    signInAs(DEMO_NIK);
+    answerOnce({ status: true, message: 'ok', data: { ...employee(DEMO_NIK).profile, NoKtp: ' ' } });
+    expect(await refreshStoredProfile()).toBe(true);
+    expect(t.all.getProfileUser().noKtp).toBe(' ');
+  });
+
   const profileAnswer = (data: unknown) => () => answerOnce({ status: true, message: 'ok', data });
   it.each<[string, () => void]>([
     ['data that is an empty object', profileAnswer({})],
     ['data with every key null', () => profileAnswer(Object.fromEntries(Object.keys(employee(DEMO_NIK).profile).map((key) => [key, null])))()],
     ['data with only the NIK', profileAnswer({ Nik: DEMO_NIK })],
     ['data without an identity-card number', () => profileAnswer({ ...employee(DEMO_NIK).profile, NoKtp: null })()],
-    ['data with a blank identity-card number', () => profileAnswer({ ...employee(DEMO_NIK).profile, NoKtp: ' ' })()],
     ['data with an empty NIK', () => profileAnswer({ ...employee(DEMO_NIK).profile, Nik: '' })()],
     ['another employee\'s record', () => profileAnswer(employee(FIRST_LOGIN_NIK).profile)()],
     ['a NIK that only shares its digits\' start', () => profileAnswer({ ...employee(DEMO_NIK).profile, Nik: `${DEMO_NIK}1` })()],

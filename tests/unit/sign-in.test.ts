@@ -96,7 +96,7 @@ const foreignProfiles: [string, () => JsonValue][] = [
   ['an empty object', () => ({})],
   ['every key null', () => Object.fromEntries(DataUser.keys.map(([key]) => [key, null]))],
   ['only the NIK', () => ({ Nik: DEMO })],
-  ['the NIK and an empty identity-card number', () => ({ ...(demo().profile as Record<string, JsonValue>), NoKtp: '' })],
+  ['the NIK without an identity-card number', () => ({ ...(demo().profile as Record<string, JsonValue>), NoKtp: null })],
   ['a NIK without a letter or digit', () => ({ ...(demo().profile as Record<string, JsonValue>), Nik: '.-' })],
   ['another employee\'s record', () => t.backend.state.employees.find((x) => x.login.Nik === OTHER)!.profile as unknown as JsonValue],
 ];

@@ -82,13 +82,13 @@ export function sameEmployee(a: string, b: string): boolean {
 
 /**
  * Reads the profile record kept for the signed-in employee `loginNik`: a `DataUser` whose
- * "Nik" names that employee and whose "NoKtp" holds a number, the two keys the requests of
+ * "Nik" names that employee and whose "NoKtp" is a text (an employee may have none yet: blank is kept), the two keys the requests of
  * the app send. A record that names nobody or someone else fails as an unreadable one does,
  * with a `TypeError`.
  */
 export function signedInProfile(json: unknown, loginNik: string): DataUser {
   const profile = DataUser.fromJson(json);
   if (profile.nik === null || !sameEmployee(profile.nik, loginNik)) throw new TypeError('DataUser: Nik does not name the signed-in employee');
-  if (profile.noKtp === null || profile.noKtp.trim() === '') throw new TypeError('DataUser: NoKtp is missing');
+  if (profile.noKtp === null) throw new TypeError('DataUser: NoKtp is missing');
   return profile;
 }
