@@ -8,7 +8,7 @@ import { h, type Component, type VNode } from 'vue';
 import { Controller } from '@/app/core/controller';
 import * as dates from '@/app/core/dates';
 import type { DialogHandle, DialogService, LoadingDialog } from '@/app/core/dialogs';
-import { isSuccess } from '@/app/core/http-client';
+import { httpSettings, isSuccess } from '@/app/core/http-client';
 import { KeyValueStore, MemoryStoreBackend, type JsonValue } from '@/app/core/key-value-store';
 import type { Navigator } from '@/app/core/navigator';
 import { registry } from '@/app/core/registry';
@@ -328,7 +328,7 @@ async function fetchBytes(address: string, stallMs: number): Promise<Uint8Array>
     timer = setTimeout(() => abort.abort(), stallMs);
   };
   try {
-    const res = await fetch(address, { signal: abort.signal });
+    const res = await httpSettings.fetch(address, { signal: abort.signal });
     if (!isSuccess(res.status)) throw new Error(`HTTP ${res.status}`);
     if (isWebPage(res.headers.get('content-type'))) throw new Error('a web page, not a file');
     if (!res.body) return new Uint8Array(await res.arrayBuffer());

@@ -1,6 +1,6 @@
 /** The device services of the Android package, each over its Capacitor plugin. */
 import { App, type AppPlugin } from '@capacitor/app';
-import { registerPlugin } from '@capacitor/core';
+import { CapacitorHttp, registerPlugin } from '@capacitor/core';
 import { Device, type DevicePlugin } from '@capacitor/device';
 import { Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
@@ -24,6 +24,7 @@ import {
   NativeSystemBack,
 } from './native-device';
 import { NativeDownloadFolder } from './native-download-folder';
+import { nativeTransport, type NativeHttp } from './native-http';
 import { NativePushService, type OneSignalSdk } from './native-push';
 import { NativeStatusBar } from './native-status-bar';
 import { PreferencesStoreBackend } from './native-store';
@@ -43,6 +44,7 @@ export interface NativePlugins {
   analyticsDefaults: AnalyticsDefaultsPlugin;
   crashlytics: Pick<FirebaseCrashlyticsPlugin, 'recordException' | 'setEnabled' | 'sendUnsentReports'>;
   oneSignal: OneSignalSdk;
+  http: NativeHttp;
 }
 
 function devicePlugins(): NativePlugins {
@@ -62,6 +64,7 @@ function devicePlugins(): NativePlugins {
     analyticsDefaults: registerPlugin<AnalyticsDefaultsPlugin>('AnalyticsDefaults'),
     crashlytics: registerPlugin<FirebaseCrashlyticsPlugin>('FirebaseCrashlytics'),
     oneSignal: OneSignal,
+    http: CapacitorHttp,
   };
 }
 
@@ -91,5 +94,6 @@ export function createNativePlatform(
     systemBack: new NativeSystemBack(p.app),
     storeBackend: new PreferencesStoreBackend(p.preferences, earlierStore),
     statusBar: new NativeStatusBar(p.statusBar),
+    httpTransport: nativeTransport(p.http),
   };
 }
