@@ -20,10 +20,21 @@ export interface FakeState {
   appId: string;
   version: string;
   sdkLevel: number | undefined;
-  /** What the storage permission check answers. */
+  /**
+   * The storage permission as Android keeps it; the plugin reports it (and the system asks
+   * for it) only up to SDK 29, and answers "granted" from SDK 30 on.
+   */
   storage: PermissionState;
-  /** What a storage permission request turns it into. */
+  /** What the user answers when the system asks. */
   storageAfterRequest: PermissionState;
+  /** How often the system asked the user for the storage permission. */
+  storagePrompts: number;
+  /** The device has an app that shows the Download folder. */
+  downloadsView: boolean;
+  /** The content types that some app on the device opens. */
+  viewerTypes: string[];
+  /** The package was installed from the Play store (else the store's update check refuses). */
+  fromStore: boolean;
   updateAvailability: AppUpdateAvailability;
   /** The Firebase app the package carries; null when it carries none. */
   firebase: { applicationId: string; projectId: string } | null;
@@ -43,7 +54,22 @@ export interface FakeDevice {
   of(plugin: string): PluginCall[];
 }
 
-const root = 'file:///storage/emulated/0/';
+const storageRoot = '/storage/emulated/0/';
+
+/** `Uri.fromFile(…).toString()` of Android: the path encoded with "/" kept, so "%" becomes "%25". */
+function fileUri(path: string): string {
+  const encoded = (storageRoot + path).replace(/[^A-Za-z0-9_\-!.~'()*/]/g, (c) =>
+    Array.from(Buffer.from(c, 'utf8'), (b) => `%${b.toString(16).toUpperCase().padStart(2, '0')}`).join(''),
+  );
+  return `file://${encoded}`;
+}
+
+const mimeTypes: Record<string, string> = { pdf: 'application/pdf', xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' };
+
+/** A plugin's rejection: the message and code of the native call. */
+function refusal(message: string, code?: string): Error {
+  return Object.assign(new Error(message), code ? { code } : {});
+}
 
 export function fakeDevice(overrides: Partial<FakeState> = {}): FakeDevice {
   const state: FakeState = {
@@ -52,6 +78,10 @@ export function fakeDevice(overrides: Partial<FakeState> = {}): FakeDevice {
     sdkLevel: 34,
     storage: 'granted',
     storageAfterRequest: 'granted',
+    storagePrompts: 0,
+    downloadsView: true,
+    viewerTypes: ['application/pdf'],
+    fromStore: true,
     updateAvailability: AppUpdateAvailability.UPDATE_NOT_AVAILABLE,
     firebase: { applicationId: 'a', projectId: 'p' },
     notificationPermission: true,
@@ -61,6 +91,21 @@ export function fakeDevice(overrides: Partial<FakeState> = {}): FakeDevice {
   };
   const calls: PluginCall[] = [];
   const listeners: { plugin: string; event: string; fn: (data: unknown) => void }[] = [];
+
+  const storageGranted = () => (state.sdkLevel ?? 0) >= 30 || state.storage === 'granted';
+  const reported = (): PermissionState => (storageGranted() ? 'granted' : state.storage);
+  /** The system's prompt, which a refusal for good no longer shows. */
+  const ask = () => {
+    if (state.storage === 'denied') return;
+    state.storagePrompts++;
+    state.storage = state.storageAfterRequest;
+  };
+  /** The external storage below SDK 30 asks first, and refuses when still not granted. */
+  const external = () => {
+    if (storageGranted()) return;
+    ask();
+    if (!storageGranted()) throw refusal('Unable to do file operation, user denied permission request.', 'OS-PLUG-FILE-0007');
+  };
 
   /** A plugin object whose methods record their calls and then run `impl`. */
   function plugin<T extends object>(name: string, impl: T): T {
@@ -93,18 +138,20 @@ export function fakeDevice(overrides: Partial<FakeState> = {}): FakeDevice {
     }),
     filesystem: plugin('Filesystem', {
       stat: async ({ path }: { path: string }) => {
+        external();
         const bytes = state.files.get(path);
-        if (!bytes) throw new Error('File does not exist');
-        return { type: 'file', size: bytes.length, ctime: 0, mtime: 0, uri: root + path, name: path.split('/').pop() };
+        if (!bytes) throw refusal('File does not exist', 'OS-PLUG-FILE-0008');
+        return { type: 'file', size: bytes.length, ctime: 0, mtime: 0, uri: fileUri(path), name: path.split('/').pop() };
       },
       writeFile: async ({ path, data }: { path: string; data: string }) => {
+        external();
         state.files.set(path, new Uint8Array(Buffer.from(data, 'base64')));
-        return { uri: root + path };
+        return { uri: fileUri(path) };
       },
-      checkPermissions: async () => ({ publicStorage: state.storage }),
+      checkPermissions: async () => ({ publicStorage: reported() }),
       requestPermissions: async () => {
-        state.storage = state.storageAfterRequest;
-        return { publicStorage: state.storage };
+        if (!storageGranted()) ask();
+        return { publicStorage: reported() };
       },
     }),
     preferences: plugin('Preferences', {
@@ -112,9 +159,28 @@ export function fakeDevice(overrides: Partial<FakeState> = {}): FakeDevice {
       set: async ({ key, value }: { key: string; value: string }) => void state.preferences.set(key, value),
     }),
     statusBar: plugin('StatusBar', { setBackgroundColor: async () => {}, setStyle: async () => {} }),
-    fileOpener: plugin('FileOpener', { open: async () => {} }),
+    fileOpener: plugin('FileOpener', {
+      open: async ({ filePath, contentType }: { filePath: string; contentType?: string }) => {
+        // Uri.parse(filePath).getPath() decodes the address
+        const path = decodeURIComponent(new URL(filePath).pathname);
+        const inStorage = path.startsWith(storageRoot) ? path.slice(storageRoot.length) : null;
+        if (inStorage === null || !state.files.has(inStorage)) throw refusal('File not found', '9');
+        const type = contentType?.trim() ? contentType : mimeTypes[path.split('.').pop()!.toLowerCase()];
+        if (!type || !state.viewerTypes.includes(type)) {
+          throw refusal(`Activity not found: No Activity found to handle Intent { act=android.intent.action.VIEW typ=${type} }`, '8');
+        }
+      },
+    }),
+    downloadFolder: plugin('DownloadFolder', {
+      open: async () => {
+        if (!state.downloadsView) throw refusal('No app shows the Download folder', 'NO_ACTIVITY');
+      },
+    }),
     appUpdate: plugin('AppUpdate', {
-      getAppUpdateInfo: async () => ({ currentVersionName: state.version, currentVersionCode: '14', updateAvailability: state.updateAvailability }),
+      getAppUpdateInfo: async () => {
+        if (!state.fromStore) throw refusal('Install Error(-10): The app is not owned by any user on this device.');
+        return { currentVersionName: state.version, currentVersionCode: '14', updateAvailability: state.updateAvailability };
+      },
       openAppStore: async () => {},
     }),
     settings: plugin('NativeSettings', { openAndroid: async () => ({ status: true }) }),

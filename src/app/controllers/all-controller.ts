@@ -205,7 +205,7 @@ export class AllController extends Controller {
   async getDownloadFile(address: string, kind: DownloadKind): Promise<void> {
     const name = downloadFileName(address);
     if (kind === 'announce' && (await this.platform.downloads.exists(name).catch(() => false))) {
-      await this.platform.fileManager.open();
+      await this.openFileManager();
       return;
     }
     void this.downloadFile(address, name);
@@ -224,11 +224,20 @@ export class AllController extends Controller {
     }
     await loading.hide();
     if (path) {
-      this.showPopUpDialog('success', 'Berhasil', 'Berhasil mengunduh berkas', () => void this.platform.fileManager.open(), true);
+      this.showPopUpDialog('success', 'Berhasil', 'Berhasil mengunduh berkas', () => void this.openFileManager(), true);
     } else {
       this.showPopUpDialog('error', 'Gagal', 'Gagal mengunduh berkas', () => {}, true);
     }
     return path;
+  }
+
+  /** Opens the device's file manager; a device that opens nothing says so in a pop-up. */
+  async openFileManager(): Promise<void> {
+    try {
+      await this.platform.fileManager.open();
+    } catch {
+      this.showPopUpDialog('error', 'Gagal', 'Gagal membuka folder Download', () => {}, true);
+    }
   }
 
   storagePermissionStatus(): Promise<StoragePermissionStatus> {

@@ -22,6 +22,7 @@ import {
   NativeStoragePermission,
   NativeStoreUpdateCheck,
   NativeSystemBack,
+  type DownloadFolderViewPlugin,
 } from './native-device';
 import { NativeDownloadFolder } from './native-download-folder';
 import { nativeTransport, type NativeHttp } from './native-http';
@@ -37,6 +38,7 @@ export interface NativePlugins {
   preferences: Pick<PreferencesPlugin, 'get' | 'set'>;
   statusBar: Pick<StatusBarPlugin, 'setBackgroundColor' | 'setStyle'>;
   fileOpener: FileOpenerPlugin;
+  downloadFolder: DownloadFolderViewPlugin;
   appUpdate: Pick<AppUpdatePlugin, 'getAppUpdateInfo' | 'openAppStore'>;
   settings: Pick<NativeSettingsPlugin, 'openAndroid'>;
   firebaseApp: Pick<FirebaseAppPlugin, 'getOptions'>;
@@ -55,6 +57,7 @@ function devicePlugins(): NativePlugins {
     preferences: Preferences,
     statusBar: StatusBar,
     fileOpener: FileOpener,
+    downloadFolder: registerPlugin<DownloadFolderViewPlugin>('DownloadFolder'),
     appUpdate: AppUpdate,
     settings: NativeSettings,
     // the Firebase plugins are reached by their native names: their packages' browser
@@ -88,7 +91,7 @@ export function createNativePlatform(
     store: new NativeStoreUpdateCheck(p.appUpdate),
     device: new NativeDeviceInfo(p.device),
     storagePermission: new NativeStoragePermission(p.filesystem, p.settings),
-    fileManager: new NativeFileManager(p.fileOpener, downloads),
+    fileManager: new NativeFileManager(p.downloadFolder, p.fileOpener, downloads),
     downloads,
     appExit: new NativeAppExit(p.app),
     systemBack: new NativeSystemBack(p.app),
