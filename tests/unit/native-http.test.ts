@@ -7,9 +7,10 @@
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpOptions, HttpResponse as NativeAnswer } from '@capacitor/core';
+import { Capacitor, type HttpOptions, type HttpResponse as NativeAnswer } from '@capacitor/core';
 import { HttpClient, httpSettings, pageTransport, type HttpResponse, type Transport } from '@/app/core/http-client';
 import { apiKeyHeader, Provider, RequestFailure, jsonBody, multipart, urlEncoded } from '@/app/core/provider';
+import { choosePlatform } from '@/app/platform';
 import { nativeTransport } from '@/app/platform/native-http';
 import { pdfSource } from '@/app/modules/peraturan_perusahaan/pdf/pdf-document';
 import { nativeHttpRequest } from './native-plugins';
@@ -94,6 +95,22 @@ function normalised(r: Received) {
     key: r.headers[apiKeyHeader],
   };
 }
+
+describe('the transport start-up chooses', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    Object.assign(httpSettings, { fetch: pageTransport, pageFetch: true });
+  });
+
+  it("the browser keeps the page's fetch; the Android package sends through the native layer", async () => {
+    await choosePlatform();
+    expect(httpSettings).toMatchObject({ fetch: pageTransport, pageFetch: true });
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    await choosePlatform();
+    expect(httpSettings.fetch).not.toBe(pageTransport);
+    expect(httpSettings.pageFetch).toBe(false);
+  });
+});
 
 describe('requests through the native layer', () => {
   it.each(calls)('%s reaches the server as the browser sends it: same body, fields in order, the key header', async (_label, call) => {
