@@ -13,6 +13,9 @@ describe('the Android package', () => {
     expect(config.plugins?.StatusBar).toMatchObject({ overlaysWebView: false });
     const plugin = read('node_modules/@capacitor/status-bar/android/src/main/java/com/capacitorjs/plugins/statusbar/StatusBarPlugin.java');
     expect(plugin).toContain('getConfig().getBoolean("overlaysWebView"');
+    // Android 15 would otherwise draw every app edge to edge, under the bar
+    const theme = /<style name="AppTheme.NoActionBar"[\s\S]*?<\/style>/.exec(read('android/app/src/main/res/values/styles.xml'))?.[0];
+    expect(theme).toMatch(/<item name="android:windowOptOutEdgeToEdgeEnforcement"[^>]*>true<\/item>/);
   });
 
   it('names one Kotlin version, which the Kotlin plugins take in place of their own', () => {

@@ -49,6 +49,7 @@ const answers: Record<string, { status: number; type?: string; body: Buffer | st
   '/no-content': { status: 204, body: '' },
   '/server-error': { status: 500, type: 'text/html; charset=utf-8', body: '<h1>Server error</h1>' },
   '/refused': { status: 404, type: 'application/json', body: '{"status":false,"message":"Not Found"}' },
+  '/refused-empty': { status: 401, body: '' },
   '/pdf': { status: 200, type: 'application/pdf', body: pdfBytes },
   '/bytes': { status: 200, type: 'application/octet-stream', body: allBytes },
 };
@@ -195,6 +196,13 @@ describe('answers through the native layer', () => {
     expect(res.headers.get('content-type')).toBe(answers[path]!.type);
   });
 
+  it('an error status without a body, which the native layer rejects, is a failure as in the browser, only without its status', async () => {
+    const page = await new HttpClient({ defaultTimeoutMs: 5000, fetch: pageTransport }).get(`${base}/refused-empty`);
+    const phone = await new HttpClient({ defaultTimeoutMs: 5000, fetch: native }).get(`${base}/refused-empty`);
+    expect(page).toMatchObject({ statusCode: 401, body: undefined });
+    expect(phone).toEqual({ statusText: `Gagal terhubung: ${base}/refused-empty`, body: undefined });
+  });
+
   it('the checking style fails with the status code and its text', async () => {
     httpSettings.fetch = native;
     t.backend.fault('api/login', { kind: 'status', code: 503 });
@@ -258,6 +266,17 @@ describe('the time-out on the native layer', () => {
   describe('with a native call that answers late', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
+
+    it('an abort rejects at once, and the answer that comes later is dropped', async () => {
+      let answer!: (a: NativeAnswer) => void;
+      const late = nativeTransport({ request: () => new Promise<NativeAnswer>((r) => (answer = r)) });
+      const abort = new AbortController();
+      const pending = late('http://x/', { signal: abort.signal });
+      abort.abort();
+      await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
+      answer({ status: 200, headers: {}, url: 'http://x/', data: '' });
+      await expect(late('http://x/', { signal: abort.signal })).rejects.toMatchObject({ name: 'AbortError' });
+    });
 
     it('gives up exactly at the time-out, and the late answer changes nothing', async () => {
       let answer!: (a: NativeAnswer) => void;
