@@ -15,6 +15,14 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
     webContentsDebuggingEnabled: false,
   },
+  plugins: {
+    // the page starts below the status bar, which the screens paint in their own colours
+    // (the plugin lays the WebView under the bar unless told otherwise, and then ignores
+    // the bar's colour)
+    StatusBar: {
+      overlaysWebView: false,
+    },
+  },
 };
 
 export default config;

@@ -209,13 +209,20 @@ describe('timesheet export', () => {
     await expect.poll(async () => (await platformCalls(page)).some((c) => c.service === 'fileManager' && c.op === 'open')).toBe(true);
   });
 
-  it('denied on Android 12 first only asks for the permission, and once granted the next tap confirms', async () => {
-    const page = await attendanceScreen({ storagePermission: 'denied', sdkLevel: 32, storagePermissionAfterRequest: 'granted' });
+  it('denied on Android 10 first only asks for the permission, and once granted the next tap confirms', async () => {
+    const page = await attendanceScreen({ storagePermission: 'denied', sdkLevel: 29, storagePermissionAfterRequest: 'granted' });
     await page.locator('[data-test="attendance-print"]').click();
     await expect.poll(async () => (await platformCalls(page)).filter((c) => c.service === 'permission').map((c) => c.op)).toEqual(['request']);
     expect(await dialog(page).count()).toBe(0);
     await confirmExport(page);
     await expect.poll(() => popUpText(page)).toBe('Berhasil mengunduh berkas');
+  });
+
+  it('not granted on Android 12, where the platform reports it granted: the tap confirms at once, asking nothing', async () => {
+    const page = await attendanceScreen({ storagePermission: 'denied', sdkLevel: 32, storagePermissionAfterRequest: 'denied' });
+    await confirmExport(page);
+    await expect.poll(() => popUpText(page)).toBe('Berhasil mengunduh berkas');
+    expect((await platformCalls(page)).filter((c) => c.service === 'permission')).toEqual([]);
   });
 
   it('permanently denied shows "Kesalahan", whose "OK" opens the app settings, and sends nothing', async () => {

@@ -30,14 +30,18 @@ afterEach(() => registry.delete(AllController));
 describe('the storage permission', () => {
   it.each<[string, PermissionState, number, boolean]>([
     ['not asked yet, SDK 29', 'prompt', 29, true],
-    ['refused once, SDK 32', 'prompt-with-rationale', 32, true],
+    ['refused once, SDK 29', 'prompt-with-rationale', 29, true],
+    // the plugin reports the permission granted from SDK 30 on: nothing to ask for
+    ['never asked, SDK 30', 'prompt', 30, false],
+    ['refused once, SDK 32', 'prompt-with-rationale', 32, false],
     ['not asked yet, SDK 33', 'prompt', 33, false],
-    ['granted, SDK 30', 'granted', 30, false],
+    ['granted, SDK 29', 'granted', 29, false],
     ['refused for good, SDK 28', 'denied', 28, false],
   ])('%s: asked for = %s', async (_label, storage, sdkLevel, asked) => {
-    const p = phone({ storage, sdkLevel });
+    const p = phone({ storage, sdkLevel, storageAfterRequest: 'granted' });
     await p.all.checkStoragePermission();
     expect(p.device.of('Filesystem').some((c) => c.method === 'requestPermissions')).toBe(asked);
+    expect(p.device.state.storagePrompts).toBe(asked ? 1 : 0);
   });
 
   it.each<[PermissionState, string]>([
@@ -45,12 +49,18 @@ describe('the storage permission', () => {
     ['prompt', 'denied'],
     ['prompt-with-rationale', 'denied'],
     ['denied', 'permanentlyDenied'],
-  ])("the plugin's %s reads as %s", async (storage, status) => {
-    expect(await phone({ storage }).all.storagePermissionStatus()).toBe(status);
+  ])("the plugin's %s (SDK 29) reads as %s", async (storage, status) => {
+    expect(await phone({ storage, sdkLevel: 29 }).all.storagePermissionStatus()).toBe(status);
+  });
+
+  it.each([30, 31, 32, 33, 34])('on SDK %i the plugin reports the permission granted, whatever Android keeps', async (sdkLevel) => {
+    for (const storage of ['prompt', 'prompt-with-rationale', 'denied'] as const) {
+      expect(await phone({ storage, sdkLevel }).all.storagePermissionStatus()).toBe('granted');
+    }
   });
 
   it('after a request reads as what the user answered', async () => {
-    const p = phone({ storage: 'prompt', storageAfterRequest: 'granted', sdkLevel: 31 });
+    const p = phone({ storage: 'prompt', storageAfterRequest: 'granted', sdkLevel: 29 });
     await p.all.checkStoragePermission();
     expect(await p.all.storagePermissionStatus()).toBe('granted');
   });
@@ -83,6 +93,13 @@ describe('the store update check', () => {
       args: [{ androidPackageName: 'com.korvasta.pavok' }],
     });
     expect(prompt(p)).toBeDefined();
+  });
+
+  it('a package not installed from the store: the check is refused, and no prompt shows', async () => {
+    const p = phone({ fromStore: false, updateAvailability: AppUpdateAvailability.UPDATE_AVAILABLE });
+    await expect(p.all.platform.store.lookup('com.korvasta.pavok')).rejects.toThrow('not owned');
+    await p.all.initCheckUpdatePlaystore();
+    expect(prompt(p)).toBeUndefined();
   });
 
   it.each([

@@ -106,6 +106,23 @@ describe('cloud, analytics and crash reporting (Firebase)', () => {
     const report = p.device.of('FirebaseCrashlytics')[2].args[0] as { message: string };
     expect(report.message).toContain('TypeError: x is undefined');
   });
+
+  it('each report carries the stack frames of its error, so errors thrown in different places are different reports', async () => {
+    const p = phone();
+    await p.all.initFirebaseCrashlitycs();
+    const thrownHere = () => new Error('same text');
+    const thrownThere = () => new Error('same text');
+    reportUiError(thrownHere());
+    reportUiError(thrownThere());
+    const [first, second] = p.device
+      .of('FirebaseCrashlytics')
+      .filter((c) => c.method === 'recordException')
+      .map((c) => c.args[0] as { message: string; stacktrace: { functionName?: string; fileName?: string; lineNumber?: number }[] });
+    expect(first!.message).toBe('Error: same text');
+    expect(first!.stacktrace[0]).toMatchObject({ functionName: 'thrownHere', fileName: expect.stringContaining('native-services.test.ts') });
+    expect(second!.stacktrace[0]).toMatchObject({ functionName: 'thrownThere' });
+    expect(second!.stacktrace[0]!.lineNumber).toBe(first!.stacktrace[0]!.lineNumber! + 1);
+  });
 });
 
 describe("the store's document", () => {

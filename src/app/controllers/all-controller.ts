@@ -8,7 +8,7 @@ import { h, type Component, type VNode } from 'vue';
 import { Controller } from '@/app/core/controller';
 import * as dates from '@/app/core/dates';
 import type { DialogHandle, DialogService, LoadingDialog } from '@/app/core/dialogs';
-import { isSuccess } from '@/app/core/http-client';
+import { httpSettings, isSuccess } from '@/app/core/http-client';
 import { KeyValueStore, MemoryStoreBackend, type JsonValue } from '@/app/core/key-value-store';
 import type { Navigator } from '@/app/core/navigator';
 import { registry } from '@/app/core/registry';
@@ -209,7 +209,7 @@ export class AllController extends Controller {
   async getDownloadFile(address: string, kind: DownloadKind): Promise<void> {
     const name = downloadFileName(address);
     if (kind === 'announce' && (await this.platform.downloads.exists(name).catch(() => false))) {
-      await this.platform.fileManager.open();
+      await this.openFileManager();
       return;
     }
     void this.downloadFile(address, name);
@@ -230,11 +230,20 @@ export class AllController extends Controller {
     }
     await loading.hide();
     if (path) {
-      this.showPopUpDialog('success', 'Berhasil', 'Berhasil mengunduh berkas', () => void this.platform.fileManager.open(), true);
+      this.showPopUpDialog('success', 'Berhasil', 'Berhasil mengunduh berkas', () => void this.openFileManager(), true);
     } else {
       this.showPopUpDialog('error', 'Gagal', 'Gagal mengunduh berkas', () => {}, true);
     }
     return path;
+  }
+
+  /** Opens the device's file manager; a device that opens nothing says so in a pop-up. */
+  async openFileManager(): Promise<void> {
+    try {
+      await this.platform.fileManager.open();
+    } catch {
+      this.showPopUpDialog('error', 'Gagal', 'Gagal membuka folder Download', () => {}, true);
+    }
   }
 
   storagePermissionStatus(): Promise<StoragePermissionStatus> {
@@ -357,7 +366,7 @@ async function fetchBytes(address: string, stallMs: number, signal: AbortSignal)
     timer = setTimeout(() => abort.abort(), stallMs);
   };
   try {
-    const res = await fetch(address, { signal: abort.signal });
+    const res = await httpSettings.fetch(address, { signal: abort.signal });
     if (!isSuccess(res.status)) throw new Error(`HTTP ${res.status}`);
     if (isWebPage(res.headers.get('content-type'))) throw new Error('a web page, not a file');
     if (!res.body) return new Uint8Array(await res.arrayBuffer());

@@ -1,5 +1,5 @@
 /**
- * HTTP client on `fetch`. Transport failures and time-outs never throw: they give an
+ * HTTP client on a `fetch`-shaped transport. Transport failures and time-outs never throw: they give an
  * answer without a status code. The time-out bounds the whole exchange, head and body:
  * a body that stops or drips past it is a transport failure like a missing answer.
  */
@@ -27,15 +27,33 @@ export interface HttpRequest {
   timeoutMs?: number;
 }
 
+/** A fetch request, with the call's time-out for a transport that can bound its own wait. */
+export type TransportInit = RequestInit & { timeoutMs?: number };
+
+/**
+ * How requests leave the app: the page's `fetch` in the browser, the platform's own HTTP
+ * layer in the Android package (chosen at start-up).
+ */
+export type Transport = (url: string, init: TransportInit) => Promise<Response>;
+
 export interface HttpSettings {
   defaultTimeoutMs: number;
-  fetch: typeof fetch;
+  fetch: Transport;
+  /**
+   * Whether `fetch` is the page's own, which loaders that fetch by themselves (the PDF
+   * viewer's) use too; when it is not, they are handed the bytes fetched through it.
+   */
+  pageFetch?: boolean;
 }
+
+/** The page's own `fetch`, as the browser sends it. */
+export const pageTransport: Transport = (url, { timeoutMs: _, ...init }) => globalThis.fetch(url, init);
 
 /** Process-wide client settings; installed once at start-up. */
 export const httpSettings: HttpSettings = {
   defaultTimeoutMs: 5000,
-  fetch: (...args) => globalThis.fetch(...args),
+  fetch: pageTransport,
+  pageFetch: true,
 };
 
 function text(v: Fields[string]): string {
@@ -98,6 +116,7 @@ export class HttpClient {
         body: payload,
         signal: abort.signal,
         redirect: 'follow',
+        timeoutMs,
       });
       headArrived = true;
       return { res, body: await readBody(res) };

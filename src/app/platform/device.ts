@@ -80,13 +80,24 @@ export class WebDeviceInfo implements DeviceInfo {
   }
 }
 
+/**
+ * The storage permission as the set-up gives it, except on SDK 30 to 32, where the
+ * Filesystem plugin reports it granted whatever Android keeps (the app writes its own
+ * files in the Download folder without it there) and a request asks nothing.
+ */
 export class WebStoragePermission implements StoragePermission {
   private current?: StoragePermissionStatus;
+  private grantedBySdk(): boolean {
+    const sdk = platformSetup().sdkLevel ?? 34;
+    return sdk >= 30 && sdk <= 32;
+  }
   async status(): Promise<StoragePermissionStatus> {
+    if (this.grantedBySdk()) return 'granted';
     return (this.current ??= platformSetup().storagePermission ?? 'granted');
   }
   async request(): Promise<StoragePermissionStatus> {
     record('permission', 'request');
+    if (this.grantedBySdk()) return 'granted';
     this.current = platformSetup().storagePermissionAfterRequest ?? 'granted';
     return this.current;
   }

@@ -4,6 +4,7 @@
  * tests may swap any of them.
  */
 import { Capacitor } from '@capacitor/core';
+import { httpSettings } from '@/app/core/http-client';
 import { paintStatusBarWith } from '@/app/core/status-bar';
 import { WebAnalytics, WebCloudServices, WebCrashReporting } from './cloud';
 import { WebAppExit, WebAppInfo, WebDeviceInfo, WebFileManager, WebStoragePermission, WebStoreUpdateCheck } from './device';
@@ -39,4 +40,8 @@ export async function choosePlatform(): Promise<void> {
   Object.assign(platform, createNativePlatform());
   const bar = platform.statusBar;
   if (bar) paintStatusBarWith((style) => bar.paint(style));
+  if (platform.httpTransport) {
+    httpSettings.fetch = platform.httpTransport;
+    httpSettings.pageFetch = false;
+  }
 }

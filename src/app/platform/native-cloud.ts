@@ -5,7 +5,7 @@
  */
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import type { FirebaseAppPlugin } from '@capacitor-firebase/app';
-import type { FirebaseCrashlyticsPlugin } from '@capacitor-firebase/crashlytics';
+import type { FirebaseCrashlyticsPlugin, StackFrame } from '@capacitor-firebase/crashlytics';
 import type { Analytics, CloudOptions, CloudServices, CrashReporting } from './cloud';
 
 /** The app's own native bridge for what the analytics plugin lacks. */
@@ -44,15 +44,35 @@ export class NativeAnalytics implements Analytics {
 }
 
 function errorMessage(error: unknown): string {
-  if (error instanceof Error) return error.stack || `${error.name}: ${error.message}`;
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
+}
+
+/**
+ * The frames of a V8 stack ("    at name (file:line:col)" or "    at file:line:col"), so
+ * that the crash service tells errors apart by where they were thrown, not by their text.
+ */
+export function stackFrames(error: unknown): StackFrame[] {
+  const stack = error instanceof Error && typeof error.stack === 'string' ? error.stack : '';
+  const frames: StackFrame[] = [];
+  for (const line of stack.split('\n')) {
+    const at = /^\s*at (?:(.+?) \((.+):(\d+):\d+\)|(.+):(\d+):\d+)$/.exec(line);
+    if (!at) continue;
+    const [, functionName, fileInCall, lineInCall, fileAlone, lineAlone] = at;
+    frames.push({
+      ...(functionName ? { functionName } : {}),
+      fileName: fileInCall ?? fileAlone,
+      lineNumber: Number(lineInCall ?? lineAlone),
+    });
+  }
+  return frames;
 }
 
 /** Crash reports from the web code are non-fatal reports: only the native side sees a crash. */
 export class NativeCrashReporting implements CrashReporting {
   constructor(private readonly crashlytics: Pick<FirebaseCrashlyticsPlugin, 'recordException' | 'setEnabled' | 'sendUnsentReports'>) {}
   recordError(error: unknown, _fatal: boolean): void {
-    void this.crashlytics.recordException({ message: errorMessage(error) }).catch(() => {});
+    void this.crashlytics.recordException({ message: errorMessage(error), stacktrace: stackFrames(error) }).catch(() => {});
   }
   setCollectionEnabled(enabled: boolean): Promise<void> {
     return this.crashlytics.setEnabled({ enabled });

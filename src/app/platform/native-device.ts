@@ -2,7 +2,7 @@
  * The device services on the phone, each over its Capacitor plugin: the back button and
  * leaving the app (App), app identity (App), the store update check (AppUpdate), the SDK
  * level (Device), the storage permission (Filesystem, with the system settings page of
- * NativeSettings) and opening a downloaded file (FileOpener).
+ * NativeSettings) and the Download folder (the app's own DownloadFolder bridge, FileOpener).
  */
 import type { AppPlugin } from '@capacitor/app';
 import type { DevicePlugin } from '@capacitor/device';
@@ -110,18 +110,30 @@ export class NativeStoragePermission implements StoragePermission {
   }
 }
 
+/** The app's own native bridge to the system's view of the public Download folder. */
+export interface DownloadFolderViewPlugin {
+  /** Rejects when no app on the device shows that view. */
+  open(): Promise<void>;
+}
+
 /**
- * "The file manager" on the phone: the file that the Download folder wrote or found last
- * opens in the app the system picks for its type.
+ * "The file manager" on the phone: the system's view of the Download folder. A device
+ * without that view opens the file that the Download folder wrote or found last, in the
+ * app the system picks for its type; when neither opens, the refusal is passed on.
  */
 export class NativeFileManager implements FileManager {
   constructor(
+    private readonly view: DownloadFolderViewPlugin,
     private readonly opener: FileOpenerPlugin,
     private readonly downloads: Pick<NativeDownloadFolder, 'lastFile'>,
   ) {}
   async open(): Promise<void> {
-    const file = this.downloads.lastFile;
-    if (!file) return;
-    await this.opener.open({ filePath: file.uri, contentType: file.contentType, openWithDefault: true });
+    try {
+      await this.view.open();
+    } catch (refused) {
+      const file = this.downloads.lastFile;
+      if (!file) throw refused;
+      await this.opener.open({ filePath: file.uri, contentType: file.contentType, openWithDefault: true });
+    }
   }
 }

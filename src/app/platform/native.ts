@@ -1,6 +1,6 @@
 /** The device services of the Android package, each over its Capacitor plugin. */
 import { App, type AppPlugin } from '@capacitor/app';
-import { registerPlugin } from '@capacitor/core';
+import { CapacitorHttp, registerPlugin } from '@capacitor/core';
 import { Device, type DevicePlugin } from '@capacitor/device';
 import { Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
@@ -22,8 +22,10 @@ import {
   NativeStoragePermission,
   NativeStoreUpdateCheck,
   NativeSystemBack,
+  type DownloadFolderViewPlugin,
 } from './native-device';
 import { NativeDownloadFolder } from './native-download-folder';
+import { nativeTransport, type NativeHttp } from './native-http';
 import { NativePushService, type OneSignalSdk } from './native-push';
 import { NativeStatusBar } from './native-status-bar';
 import { PreferencesStoreBackend } from './native-store';
@@ -36,6 +38,7 @@ export interface NativePlugins {
   preferences: Pick<PreferencesPlugin, 'get' | 'set'>;
   statusBar: Pick<StatusBarPlugin, 'setBackgroundColor' | 'setStyle'>;
   fileOpener: FileOpenerPlugin;
+  downloadFolder: DownloadFolderViewPlugin;
   appUpdate: Pick<AppUpdatePlugin, 'getAppUpdateInfo' | 'openAppStore'>;
   settings: Pick<NativeSettingsPlugin, 'openAndroid'>;
   firebaseApp: Pick<FirebaseAppPlugin, 'getOptions'>;
@@ -43,6 +46,7 @@ export interface NativePlugins {
   analyticsDefaults: AnalyticsDefaultsPlugin;
   crashlytics: Pick<FirebaseCrashlyticsPlugin, 'recordException' | 'setEnabled' | 'sendUnsentReports'>;
   oneSignal: OneSignalSdk;
+  http: NativeHttp;
 }
 
 function devicePlugins(): NativePlugins {
@@ -53,6 +57,7 @@ function devicePlugins(): NativePlugins {
     preferences: Preferences,
     statusBar: StatusBar,
     fileOpener: FileOpener,
+    downloadFolder: registerPlugin<DownloadFolderViewPlugin>('DownloadFolder'),
     appUpdate: AppUpdate,
     settings: NativeSettings,
     // the Firebase plugins are reached by their native names: their packages' browser
@@ -62,6 +67,7 @@ function devicePlugins(): NativePlugins {
     analyticsDefaults: registerPlugin<AnalyticsDefaultsPlugin>('AnalyticsDefaults'),
     crashlytics: registerPlugin<FirebaseCrashlyticsPlugin>('FirebaseCrashlytics'),
     oneSignal: OneSignal,
+    http: CapacitorHttp,
   };
 }
 
@@ -85,11 +91,12 @@ export function createNativePlatform(
     store: new NativeStoreUpdateCheck(p.appUpdate),
     device: new NativeDeviceInfo(p.device),
     storagePermission: new NativeStoragePermission(p.filesystem, p.settings),
-    fileManager: new NativeFileManager(p.fileOpener, downloads),
+    fileManager: new NativeFileManager(p.downloadFolder, p.fileOpener, downloads),
     downloads,
     appExit: new NativeAppExit(p.app),
     systemBack: new NativeSystemBack(p.app),
     storeBackend: new PreferencesStoreBackend(p.preferences, earlierStore),
     statusBar: new NativeStatusBar(p.statusBar),
+    httpTransport: nativeTransport(p.http),
   };
 }

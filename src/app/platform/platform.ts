@@ -1,4 +1,5 @@
 /** The device services the app uses, each behind its port: the web stand-ins or the Capacitor plugins. */
+import type { Transport } from '@/app/core/http-client';
 import type { StoreBackend } from '@/app/core/key-value-store';
 import type { StatusBarStyle } from '@/app/core/status-bar';
 import type { Analytics, CloudServices, CrashReporting } from './cloud';
@@ -24,4 +25,6 @@ export interface Platform {
   storeBackend?: StoreBackend;
   /** The device's status bar; without it the page's theme colour stands for it. */
   statusBar?: { paint(style: StatusBarStyle): void };
+  /** How the HTTP client's requests leave the device; without it, the page's `fetch`. */
+  httpTransport?: Transport;
 }

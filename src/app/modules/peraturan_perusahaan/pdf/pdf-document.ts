@@ -4,6 +4,7 @@
  * worker from the bundle, ended with the document. Fonts are never compiled with eval.
  */
 import type { PDFDocumentProxy } from 'pdfjs-dist';
+import { httpSettings, isSuccess } from '@/app/core/http-client';
 
 type PdfJs = typeof import('pdfjs-dist');
 
@@ -24,14 +25,26 @@ export interface OpenedPdf {
   close(): Promise<void>;
 }
 
+/**
+ * Where pdf.js reads the document: the address itself when requests go through the
+ * page's `fetch`, which pdf.js uses too; otherwise the bytes fetched through the app's
+ * transport (in the Android package, the native HTTP layer).
+ */
+export async function pdfSource(url: string): Promise<{ url: string } | { data: Uint8Array }> {
+  if (httpSettings.pageFetch !== false) return { url };
+  const res = await httpSettings.fetch(url, { method: 'GET' });
+  if (!isSuccess(res.status)) throw new Error(`Unexpected server response (${res.status}) while retrieving PDF "${url}".`);
+  return { data: new Uint8Array(await res.arrayBuffer()) };
+}
+
 export function openPdf(url: string): OpenedPdf {
   let closed = false;
   let release: () => Promise<void> = async () => {};
-  const document = pdfJs().then((lib) => {
+  const document = Promise.all([pdfJs(), pdfSource(url)]).then(([lib, source]) => {
     if (closed) throw new Error('The document was closed before it loaded');
     const port = new Worker(new URL('pdfjs-dist/build/pdf.worker.min.mjs', import.meta.url), { type: 'module' });
     const worker = lib.PDFWorker.create({ port, verbosity: lib.VerbosityLevel.ERRORS });
-    const task = lib.getDocument({ url, worker, isEvalSupported: false, verbosity: lib.VerbosityLevel.ERRORS });
+    const task = lib.getDocument({ ...source, worker, isEvalSupported: false, verbosity: lib.VerbosityLevel.ERRORS });
     release = async () => {
       await task.destroy().catch(() => {});
       worker.destroy();
