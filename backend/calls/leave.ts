@@ -21,6 +21,7 @@ import {
   type PartName,
 } from '../leave-state';
 import { findEmployee, stateNow, type DemoState } from '../state';
+import { DECISION_FIELDS, STATUS_FILTERS } from '../contract';
 import { defineCall, ok, refused, type Call, type JsonAnswer } from '../types';
 
 const notFound = 'Data karyawan tidak ditemukan';
@@ -152,7 +153,7 @@ export const leaveCalls: Call[] = [
     path: 'api/get_count_estimasi_roster',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik', 'tgl'],
+    fields: [{ name: 'nik', nik: 'profile' }, { name: 'tgl', day: true }],
     handle({ fields, state }) {
       if (!findEmployee(state, fields.nik)) return refused(notFound);
       const start = dayNumber(fields.tgl);
@@ -166,9 +167,13 @@ export const leaveCalls: Call[] = [
     method: 'POST',
     body: 'multipart',
     fields: [
-      'nik', 'tgl_pengajuan', 'periode', 'hari_roster', 'jenis_cuti', 'tgl_mulai_roster', 'tgl_selesai_roster',
-      'tgl_mulai_tahunan', 'tgl_selesai_tahunan', 'tgl_mulai_izin', 'tgl_selesai_izin', 'keterangan',
-      'durasi_roster', 'durasi_tahunan', 'durasi_izin', 'kompensasi', 'status',
+      { name: 'nik', nik: 'login' }, { name: 'tgl_pengajuan', day: true }, { name: 'periode', day: true },
+      { name: 'hari_roster', whole: true, refusal: 'Hari roster harus berupa bilangan bulat' }, 'jenis_cuti',
+      { name: 'tgl_mulai_roster', day: 'orEmpty' }, { name: 'tgl_selesai_roster', day: 'orEmpty' },
+      { name: 'tgl_mulai_tahunan', day: 'orEmpty' }, { name: 'tgl_selesai_tahunan', day: 'orEmpty' },
+      { name: 'tgl_mulai_izin', day: 'orEmpty' }, { name: 'tgl_selesai_izin', day: 'orEmpty' }, 'keterangan',
+      ...(['roster', 'tahunan', 'izin'] as const).map((part) => ({ name: `durasi_${part}` as const, whole: true as const, refusal: `Durasi ${partLabel[part]} harus berupa bilangan bulat` })),
+      { name: 'kompensasi', oneOf: ['0', '1'], refusal: 'Nilai kompensasi tidak sesuai' }, { name: 'status', oneOf: ['2'], refusal: badStatus },
     ],
     optionalFields: ['jenis_izin', 'izin_lainya'],
     handle({ fields, state }) {
@@ -179,7 +184,7 @@ export const leaveCalls: Call[] = [
     path: 'api/list_cuti',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik', 'status'],
+    fields: [{ name: 'nik', nik: 'profile' }, { name: 'status', oneOf: STATUS_FILTERS, refusal: badStatus }],
     handle({ fields, state }) {
       if (!findEmployee(state, fields.nik)) return refused(notFound);
       const keep = statusFilter(fields.status);
@@ -191,7 +196,7 @@ export const leaveCalls: Call[] = [
     path: 'api/mapping_approval',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik'],
+    fields: [{ name: 'nik', nik: 'profile' }],
     handle({ fields, state }) {
       const chain = state.leave.chains[fields.nik];
       if (!chain?.length) return refused('Data atasan tidak ditemukan');
@@ -202,7 +207,7 @@ export const leaveCalls: Call[] = [
     path: 'api/check_approval',
     method: 'POST',
     body: 'multipart',
-    fields: ['id_pengajuan', 'nik_approval', 'level'],
+    fields: ['id_pengajuan', { name: 'nik_approval', nik: 'login' }, { name: 'level', whole: true }],
     handle({ fields, state }) {
       const request = findRequest(state.leave, fields.id_pengajuan);
       if (!request) return { ...refused('Data pengajuan tidak ditemukan'), is_acc_member: false };
@@ -214,7 +219,7 @@ export const leaveCalls: Call[] = [
     path: 'api/edit_status_request_leave',
     method: 'POST',
     body: 'multipart',
-    fields: ['id_pengajuan', 'nik', 'status'],
+    fields: ['id_pengajuan', { name: 'nik', nik: 'login' }, { name: 'status', oneOf: ['99'], refusal: badStatus }],
     handle({ fields, state }) {
       if (fields.status !== '99') return refused(badStatus);
       const problem = cancel(state.leave, fields.id_pengajuan, fields.nik, stateNow(state));
@@ -225,7 +230,7 @@ export const leaveCalls: Call[] = [
     path: 'api/get_list_approval_cuti',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik', 'tgl_mulai', 'tgl_akhir', 'status'],
+    fields: [{ name: 'nik', nik: 'profile' }, { name: 'tgl_mulai', day: true }, { name: 'tgl_akhir', day: true }, { name: 'status', oneOf: STATUS_FILTERS, refusal: badStatus }],
     handle({ fields, state }) {
       if (!findEmployee(state, fields.nik)) return refused(notFound);
       const range = readRange(fields.tgl_mulai, fields.tgl_akhir);
@@ -240,7 +245,7 @@ export const leaveCalls: Call[] = [
     path: 'api/get_list_approval',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik', 'tgl_mulai', 'tgl_akhir'],
+    fields: [{ name: 'nik', nik: 'profile' }, { name: 'tgl_mulai', day: true }, { name: 'tgl_akhir', day: true }],
     handle({ fields, state }) {
       if (!findEmployee(state, fields.nik)) return refused(notFound);
       const range = readRange(fields.tgl_mulai, fields.tgl_akhir);
@@ -253,7 +258,7 @@ export const leaveCalls: Call[] = [
     path: 'api/get_count_pengajuan_cuti_by_date',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik', 'tgl_mulai', 'tgl_akhir'],
+    fields: [{ name: 'nik', nik: 'profile' }, { name: 'tgl_mulai', day: true }, { name: 'tgl_akhir', day: true }],
     handle({ fields, state }) {
       if (!findEmployee(state, fields.nik)) return refused(notFound);
       const range = readRange(fields.tgl_mulai, fields.tgl_akhir);
@@ -265,7 +270,7 @@ export const leaveCalls: Call[] = [
     path: 'api/add_approval',
     method: 'POST',
     body: 'multipart',
-    fields: ['id_pengajuan', 'nik', 'nik_approval', 'level', 'keterangan', 'status'],
+    fields: DECISION_FIELDS,
     handle({ fields, state }) {
       const problem = decide(
         state.leave,

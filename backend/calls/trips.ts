@@ -17,6 +17,7 @@ import {
   tripStatusFilter,
   type NewTrip,
 } from '../trip-state';
+import { DECISION_FIELDS, STATUS_FILTERS } from '../contract';
 import { defineCall, ok, refused, type Call, type JsonAnswer } from '../types';
 
 const notFound = 'Data karyawan tidak ditemukan';
@@ -90,7 +91,11 @@ export const tripCalls: Call[] = [
     path: 'api/add_pengajuan_dinas',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik', 'tgl_pengajuan', 'tempat', 'keperluan', 'tgl_mulai', 'tgl_selesai', 'durasi_dinas', 'telepon_darurat', 'keterangan', 'rencana_perjalanan', 'status'],
+    fields: [
+      { name: 'nik', nik: 'login' }, { name: 'tgl_pengajuan', day: true }, 'tempat', 'keperluan', { name: 'tgl_mulai', day: true },
+      { name: 'tgl_selesai', day: true }, { name: 'durasi_dinas', whole: true, refusal: 'Durasi dinas tidak sesuai dengan tanggal' }, 'telepon_darurat', 'keterangan', 'rencana_perjalanan',
+      { name: 'status', oneOf: ['2'], refusal: badStatus },
+    ],
     handle({ fields, state }) {
       return file(state, fields);
     },
@@ -99,7 +104,7 @@ export const tripCalls: Call[] = [
     path: 'api/list_pengajuan_dinas',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik', 'status'],
+    fields: [{ name: 'nik', nik: 'profile' }, { name: 'status', oneOf: STATUS_FILTERS, refusal: badStatus }],
     handle({ fields, state }) {
       if (!findEmployee(state, fields.nik)) return refused(notFound);
       const keep = tripStatusFilter(fields.status);
@@ -111,7 +116,7 @@ export const tripCalls: Call[] = [
     path: 'api/mapping_approval_dinas',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik'],
+    fields: [{ name: 'nik', nik: 'profile' }],
     handle({ fields, state }) {
       const chain = state.leave.chains[fields.nik];
       if (!chain?.length) return refused('Data atasan tidak ditemukan');
@@ -122,7 +127,7 @@ export const tripCalls: Call[] = [
     path: 'api/check_approval_dinas',
     method: 'POST',
     body: 'multipart',
-    fields: ['id_pengajuan', 'nik_approval', 'level'],
+    fields: ['id_pengajuan', { name: 'nik_approval', nik: 'login' }, { name: 'level', whole: true }],
     handle({ fields, state }) {
       const trip = findTrip(state.trips, fields.id_pengajuan);
       if (!trip) return { ...refused('Data pengajuan tidak ditemukan'), is_acc_member: false };
@@ -134,7 +139,7 @@ export const tripCalls: Call[] = [
     path: 'api/edit_status_request_dinas',
     method: 'POST',
     body: 'multipart',
-    fields: ['id_pengajuan', 'nik', 'status'],
+    fields: ['id_pengajuan', { name: 'nik', nik: 'login' }, { name: 'status', oneOf: ['99'], refusal: badStatus }],
     handle({ fields, state }) {
       if (fields.status !== '99') return refused(badStatus);
       const problem = cancelTrip(state.trips, fields.id_pengajuan, fields.nik);
@@ -145,7 +150,7 @@ export const tripCalls: Call[] = [
     path: 'api/get_list_approval_dinas',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik', 'status'],
+    fields: [{ name: 'nik', nik: 'profile' }, { name: 'status', oneOf: STATUS_FILTERS, refusal: badStatus }],
     handle({ fields, state }) {
       if (!findEmployee(state, fields.nik)) return refused(notFound);
       const keep = tripStatusFilter(fields.status);
@@ -157,7 +162,7 @@ export const tripCalls: Call[] = [
     path: 'api/add_approval_dinas',
     method: 'POST',
     body: 'multipart',
-    fields: ['id_pengajuan', 'nik', 'nik_approval', 'level', 'keterangan', 'status'],
+    fields: DECISION_FIELDS,
     handle({ fields, state }) {
       const problem = decideTrip(
         state,
