@@ -523,6 +523,9 @@ export const LEAVE_NIKS = {
   iqbal: '21110052',
   fitri: '23020064',
   yohanes: '20090038',
+  /** The employee and the approver whose profiles write their NIKs in another form. */
+  bagus: '22040137',
+  linda: '18030027',
 } as const;
 
 /** The supervisor's team members who do not sign in: NIK, name, national id, grade, position, sub-section. */
@@ -625,13 +628,14 @@ function seedRequest(leave: LeaveState, s: SeedRequest, now: number): LeaveReque
  * and kind, away from this month and the next), and the supervisor's team's requests, filed in
  * the last 31 days and taking days of this month.
  */
-export function seedLeave(profiles: readonly Profile[], now: number): LeaveState {
+export function seedLeave(profiles: readonly { nik: string; profile: Profile }[], now: number): LeaveState {
   const people: Record<string, LeavePerson> = {};
-  for (const profile of profiles) people[String(profile.Nik)] = personOf(profile);
+  // by the login record's NIK, as every request and chain keeps it
+  for (const { nik, profile } of profiles) people[nik] = personOf(profile);
   for (const [nik, Nama, NoKtp, Grade, Jabatan, SubSection] of team) {
     people[nik] = { Nama, NoKtp, Grade, Jabatan, Departemen: 'PRODUKSI', SubSection, PeriodeCuti: '70' };
   }
-  const { demo, supervisor, superintendent, bayu, rina, iqbal, fitri, yohanes } = LEAVE_NIKS;
+  const { demo, supervisor, superintendent, bayu, rina, iqbal, fitri, yohanes, bagus, linda } = LEAVE_NIKS;
   let chainId = 700;
   const chain = (...niks: string[]): ApprovalEmployee[] => niks.map((nik, i) => chainRow(people, ++chainId, nik, i + 1));
   const leave: LeaveState = {
@@ -646,6 +650,8 @@ export function seedLeave(profiles: readonly Profile[], now: number): LeaveState
       [fitri]: chain(supervisor),
       [yohanes]: chain(supervisor),
       [supervisor]: chain(superintendent),
+      [bagus]: chain(linda, superintendent),
+      [linda]: chain(superintendent),
     },
     requests: [],
   };
@@ -680,7 +686,7 @@ export function seedLeave(profiles: readonly Profile[], now: number): LeaveState
 
 /** Seeds the leave data afresh for `now` (e.g. the time a browser test's clock shows), keeping the rest of the state. */
 export function reseedLeave(state: DemoState, now = stateNow(state)): void {
-  state.leave = seedLeave(state.employees.map((e) => e.profile), now);
+  state.leave = seedLeave(state.employees.map((e) => ({ nik: e.login.Nik, profile: e.profile })), now);
 }
 
 /**
