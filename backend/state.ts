@@ -75,10 +75,7 @@ export interface OtpCode {
   used: boolean;
 }
 
-/** The back end's "now", in milliseconds: the machine's clock moved by `clockOffsetMs`. */
-export function stateNow(state: DemoState): number {
-  return Date.now() + state.clockOffsetMs;
-}
+export { stateNow } from './days';
 
 /** One row of "api/get_status_menu". */
 export interface MenuStatusRow {

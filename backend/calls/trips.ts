@@ -2,7 +2,7 @@
  * Business trips: filing with the itinerary, the requester's list, chain and cancel, and the
  * approvers' list, checks and decisions.
  */
-import { dayNumber } from '../leave-state';
+import { dayNumber } from '../days';
 import { findEmployee, stateNow, type DemoState } from '../state';
 import {
   addTrip,
@@ -142,7 +142,7 @@ export const tripCalls: Call[] = [
     fields: ['id_pengajuan', { name: 'nik', nik: 'login' }, { name: 'status', oneOf: ['99'], refusal: badStatus }],
     handle({ fields, state }) {
       if (fields.status !== '99') return refused(badStatus);
-      const problem = cancelTrip(state.trips, fields.id_pengajuan, fields.nik);
+      const problem = cancelTrip(state.trips, fields.id_pengajuan, fields.nik, stateNow(state));
       return problem ? refused(problem) : ok('Pengajuan perjalanan dinas berhasil dibatalkan', null);
     },
   }),
