@@ -21,8 +21,9 @@ import {
   type PartName,
 } from '../leave-state';
 import { findEmployee, stateNow, type DemoState } from '../state';
-import { DECISION_FIELDS, STATUS_FILTERS } from '../contract';
+import { STATUS_FILTERS } from '../contract';
 import { defineCall, ok, refused, type Call, type JsonAnswer } from '../types';
+import { cancelCall, chainCall, checkCall, decisionCall } from './approval-calls';
 
 const notFound = 'Data karyawan tidak ditemukan';
 const badDate = 'Format tanggal tidak sesuai';
@@ -192,40 +193,9 @@ export const leaveCalls: Call[] = [
       return ok('Data pengajuan cuti ditemukan', rowsOfRequester(state.leave, fields.nik, keep));
     },
   }),
-  defineCall({
-    path: 'api/mapping_approval',
-    method: 'POST',
-    body: 'multipart',
-    fields: [{ name: 'nik', nik: 'profile' }],
-    handle({ fields, state }) {
-      const chain = state.leave.chains[fields.nik];
-      if (!chain?.length) return refused('Data atasan tidak ditemukan');
-      return ok('Data atasan ditemukan', [...chain].sort((a, b) => Number(a.Level) - Number(b.Level)).map((a) => ({ ...a })));
-    },
-  }),
-  defineCall({
-    path: 'api/check_approval',
-    method: 'POST',
-    body: 'multipart',
-    fields: ['id_pengajuan', { name: 'nik_approval', nik: 'login' }, { name: 'level', whole: true }],
-    handle({ fields, state }) {
-      const request = findRequest(state.leave, fields.id_pengajuan);
-      if (!request) return { ...refused('Data pengajuan tidak ditemukan'), is_acc_member: false };
-      if (!wholeNumber.test(fields.level)) return { ...refused('Level tidak sesuai'), is_acc_member: false };
-      return { ...checkApproval(state.leave, request, fields.nik_approval, Number(fields.level)) };
-    },
-  }),
-  defineCall({
-    path: 'api/edit_status_request_leave',
-    method: 'POST',
-    body: 'multipart',
-    fields: ['id_pengajuan', { name: 'nik', nik: 'login' }, { name: 'status', oneOf: ['99'], refusal: badStatus }],
-    handle({ fields, state }) {
-      if (fields.status !== '99') return refused(badStatus);
-      const problem = cancel(state.leave, fields.id_pengajuan, fields.nik, stateNow(state));
-      return problem ? refused(problem) : ok('Pengajuan berhasil dibatalkan', null);
-    },
-  }),
+  chainCall('api/mapping_approval'),
+  checkCall('api/check_approval', (state, id) => findRequest(state.leave, id), (state, request, nik, level) => checkApproval(state.leave, request, nik, level)),
+  cancelCall('api/edit_status_request_leave', (state, id, nik, now) => cancel(state.leave, id, nik, now), 'Pengajuan berhasil dibatalkan'),
   defineCall({
     path: 'api/get_list_approval_cuti',
     method: 'POST',
@@ -266,25 +236,5 @@ export const leaveCalls: Call[] = [
       return ok('Data jumlah cuti ditemukan', dayCounts(calendarRows(state, fields.nik, range), range.from, range.to));
     },
   }),
-  defineCall({
-    path: 'api/add_approval',
-    method: 'POST',
-    body: 'multipart',
-    fields: DECISION_FIELDS,
-    handle({ fields, state }) {
-      const problem = decide(
-        state.leave,
-        {
-          id: fields.id_pengajuan,
-          nik: fields.nik,
-          nikApproval: fields.nik_approval,
-          level: fields.level,
-          keterangan: fields.keterangan,
-          status: fields.status,
-        },
-        stateNow(state),
-      );
-      return problem ? refused(problem) : ok('Berhasil memperbaharui pengajuan cuti', null);
-    },
-  }),
+  decisionCall('api/add_approval', (state, input, now) => decide(state.leave, input, now), 'Berhasil memperbaharui pengajuan cuti'),
 ];

@@ -17,8 +17,9 @@ import {
   tripStatusFilter,
   type NewTrip,
 } from '../trip-state';
-import { DECISION_FIELDS, STATUS_FILTERS } from '../contract';
+import { STATUS_FILTERS } from '../contract';
 import { defineCall, ok, refused, type Call, type JsonAnswer } from '../types';
+import { cancelCall, chainCall, checkCall, decisionCall } from './approval-calls';
 
 const notFound = 'Data karyawan tidak ditemukan';
 const badDate = 'Format tanggal tidak sesuai';
@@ -28,23 +29,25 @@ const wholeNumber = /^\d+$/;
 
 /**
  * The itinerary of a filing: a JSON array of at least one object with exactly the members
- * "Tanggal" (a "yyyy-MM-dd" day) and "Kegiatan" (a text), or undefined for anything else.
+ * "Tanggal" (a "yyyy-MM-dd" day) and "Kegiatan" (a text that is not empty), in this order; for
+ * anything else, the rule it breaks.
  */
-function readItinerary(text: string): NewTrip['itinerary'] | undefined {
+function readItinerary(text: string): NewTrip['itinerary'] | { rule: string } {
+  const broken = (words: string) => ({ rule: `rencana_perjalanan: ${words}` });
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    return undefined;
+    return broken('a JSON text');
   }
-  if (!Array.isArray(value) || value.length === 0) return undefined;
+  if (!Array.isArray(value) || value.length === 0) return broken('a JSON array of at least one row');
   const rows: { Tanggal: string; Kegiatan: string }[] = [];
   for (const row of value) {
-    if (row === null || typeof row !== 'object' || Array.isArray(row)) return undefined;
-    const keys = Object.keys(row);
+    if (row === null || typeof row !== 'object' || Array.isArray(row)) return broken('each row a JSON object');
+    if (Object.keys(row).join(',') !== 'Tanggal,Kegiatan') return broken('each row has exactly the members "Tanggal", "Kegiatan", in this order');
     const { Tanggal, Kegiatan } = row as Record<string, unknown>;
-    if (keys.length !== 2 || typeof Tanggal !== 'string' || typeof Kegiatan !== 'string') return undefined;
-    if (dayNumber(Tanggal) === null || Kegiatan === '') return undefined;
+    if (typeof Tanggal !== 'string' || dayNumber(Tanggal) === null) return broken('each "Tanggal" a day "yyyy-MM-dd"');
+    if (typeof Kegiatan !== 'string' || Kegiatan === '') return broken('each "Kegiatan" a text that is not empty');
     rows.push({ Tanggal, Kegiatan });
   }
   return rows;
@@ -66,7 +69,7 @@ function file(state: DemoState, f: FilingFields): JsonAnswer {
   if (!wholeNumber.test(f.durasi_dinas) || Number(f.durasi_dinas) !== end - start + 1) return refused('Durasi dinas tidak sesuai dengan tanggal');
   if (f.tempat === '' || f.keperluan === '' || f.telepon_darurat === '') return refused('Data perjalanan dinas belum lengkap');
   const itinerary = readItinerary(f.rencana_perjalanan);
-  if (!itinerary) return refused(badItinerary);
+  if ('rule' in itinerary) return { ...refused(badItinerary), rule: itinerary.rule };
   if (runningOnDays(state.trips, f.nik, f.tgl_mulai, f.tgl_selesai)) return refused(TRIP_RUNNING);
   const trip = addTrip(
     state.trips,
@@ -112,40 +115,9 @@ export const tripCalls: Call[] = [
       return ok('Data perjalanan dinas ditemukan', tripsOfRequester(state.trips, fields.nik, keep));
     },
   }),
-  defineCall({
-    path: 'api/mapping_approval_dinas',
-    method: 'POST',
-    body: 'multipart',
-    fields: [{ name: 'nik', nik: 'profile' }],
-    handle({ fields, state }) {
-      const chain = state.leave.chains[fields.nik];
-      if (!chain?.length) return refused('Data atasan tidak ditemukan');
-      return ok('Data atasan ditemukan', [...chain].sort((a, b) => Number(a.Level) - Number(b.Level)).map((a) => ({ ...a })));
-    },
-  }),
-  defineCall({
-    path: 'api/check_approval_dinas',
-    method: 'POST',
-    body: 'multipart',
-    fields: ['id_pengajuan', { name: 'nik_approval', nik: 'login' }, { name: 'level', whole: true }],
-    handle({ fields, state }) {
-      const trip = findTrip(state.trips, fields.id_pengajuan);
-      if (!trip) return { ...refused('Data pengajuan tidak ditemukan'), is_acc_member: false };
-      if (!wholeNumber.test(fields.level)) return { ...refused('Level tidak sesuai'), is_acc_member: false };
-      return { ...checkTrip(state.leave, trip, fields.nik_approval, Number(fields.level)) };
-    },
-  }),
-  defineCall({
-    path: 'api/edit_status_request_dinas',
-    method: 'POST',
-    body: 'multipart',
-    fields: ['id_pengajuan', { name: 'nik', nik: 'login' }, { name: 'status', oneOf: ['99'], refusal: badStatus }],
-    handle({ fields, state }) {
-      if (fields.status !== '99') return refused(badStatus);
-      const problem = cancelTrip(state.trips, fields.id_pengajuan, fields.nik, stateNow(state));
-      return problem ? refused(problem) : ok('Pengajuan perjalanan dinas berhasil dibatalkan', null);
-    },
-  }),
+  chainCall('api/mapping_approval_dinas'),
+  checkCall('api/check_approval_dinas', (state, id) => findTrip(state.trips, id), (state, trip, nik, level) => checkTrip(state.leave, trip, nik, level)),
+  cancelCall('api/edit_status_request_dinas', (state, id, nik, now) => cancelTrip(state.trips, id, nik, now), 'Pengajuan perjalanan dinas berhasil dibatalkan'),
   defineCall({
     path: 'api/get_list_approval_dinas',
     method: 'POST',
@@ -158,25 +130,5 @@ export const tripCalls: Call[] = [
       return ok('Data persetujuan perjalanan dinas ditemukan', tripsForApprover(state, fields.nik, keep));
     },
   }),
-  defineCall({
-    path: 'api/add_approval_dinas',
-    method: 'POST',
-    body: 'multipart',
-    fields: DECISION_FIELDS,
-    handle({ fields, state }) {
-      const problem = decideTrip(
-        state,
-        {
-          id: fields.id_pengajuan,
-          nik: fields.nik,
-          nikApproval: fields.nik_approval,
-          level: fields.level,
-          keterangan: fields.keterangan,
-          status: fields.status,
-        },
-        stateNow(state),
-      );
-      return problem ? refused(problem) : ok('Berhasil memperbaharui pengajuan dinas', null);
-    },
-  }),
+  decisionCall('api/add_approval_dinas', decideTrip, 'Berhasil memperbaharui pengajuan dinas'),
 ];

@@ -40,6 +40,7 @@ function goodValue(rule: FieldRule): string {
 const extraGood: Record<string, Fields> = {
   // the employment form of the profile data
   'POST api/edit_data_user_with_otp': { no_bpjs: '0001', no_bpjstk: '0002', no_npwp: '0003' },
+  'POST api/add_pengajuan_dinas': { rencana_perjalanan: JSON.stringify([{ Tanggal: '2027-01-15', Kegiatan: 'Berangkat' }]) },
 };
 
 /** A request that keeps the call's contract: every required field in order, with good values. */
@@ -204,5 +205,50 @@ describe('the approval checks answer for the level asked', () => {
     if (answer.decided) expect(body.data).toMatchObject({ NikApproval: nikApproval, Level: answer.decided, Status: '1' });
     else expect(body.data).toBeNull();
     if (answer.refused) expect(body.message).toBe(`Level ${level} tidak sesuai untuk atasan ${nikApproval} pada pengajuan ini`);
+  });
+});
+
+describe('the itinerary of a trip filing', () => {
+  const filing = (rencana: string): Fields => ({
+    nik: employee.login,
+    tgl_pengajuan: '2027-01-04',
+    tempat: 'Samarinda',
+    keperluan: 'Pelatihan',
+    tgl_mulai: '2027-02-01',
+    tgl_selesai: '2027-02-02',
+    durasi_dinas: '2',
+    telepon_darurat: '0812',
+    keterangan: '',
+    rencana_perjalanan: rencana,
+    status: '2',
+  });
+  const call = () => calls.find((c) => c.path === 'api/add_pengajuan_dinas')!;
+  const row = (Tanggal: unknown, Kegiatan: unknown) => ({ Tanggal, Kegiatan });
+
+  it('takes rows of exactly "Tanggal" and "Kegiatan", in this order, and keeps them in order', async () => {
+    const { body } = await send(call(), filing(JSON.stringify([row('2027-02-01', 'Berangkat'), row('2027-02-02', 'Kembali')])));
+    expect(body.status).toBe(true);
+    expect((body.data as { RencanaPerjalanan: { Tgl: string; Kegiatan: string }[] }).RencanaPerjalanan.map((r) => [r.Tgl, r.Kegiatan])).toEqual([
+      ['2027-02-01', 'Berangkat'],
+      ['2027-02-02', 'Kembali'],
+    ]);
+  });
+
+  it.each([
+    ['members in the other order', JSON.stringify([{ Kegiatan: 'Berangkat', Tanggal: '2027-02-01' }]), 'each row has exactly the members "Tanggal", "Kegiatan", in this order'],
+    ['the day under "Tgl"', JSON.stringify([{ Tgl: '2027-02-01', Kegiatan: 'Berangkat' }]), 'each row has exactly the members "Tanggal", "Kegiatan", in this order'],
+    ['a member missing', JSON.stringify([{ Tanggal: '2027-02-01' }]), 'each row has exactly the members "Tanggal", "Kegiatan", in this order'],
+    ['a day that does not exist', JSON.stringify([row('2027-02-30', 'Berangkat')]), 'each "Tanggal" a day "yyyy-MM-dd"'],
+    ['a day in another form', JSON.stringify([row('01-02-2027', 'Berangkat')]), 'each "Tanggal" a day "yyyy-MM-dd"'],
+    ['an empty activity', JSON.stringify([row('2027-02-01', '')]), 'each "Kegiatan" a text that is not empty'],
+    ['an activity that is no text', JSON.stringify([row('2027-02-01', 7)]), 'each "Kegiatan" a text that is not empty'],
+    ['a row that is no object', JSON.stringify(['2027-02-01 Berangkat']), 'each row a JSON object'],
+    ['no rows', '[]', 'a JSON array of at least one row'],
+    ['no JSON', '[{"Tanggal":', 'a JSON text'],
+  ])('refuses %s, naming the rule, and files nothing', async (_label, rencana, rule) => {
+    const before = backend.state.trips.requests.length;
+    const { code, body } = await send(call(), filing(rencana));
+    expect([code, body.status, body.message, body.rule]).toEqual([200, false, 'Rencana perjalanan tidak sesuai', `rencana_perjalanan: ${rule}`]);
+    expect(backend.state.trips.requests).toHaveLength(before);
   });
 });
