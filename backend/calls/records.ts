@@ -247,7 +247,7 @@ export const recordsCalls: Call[] = [
     method: 'POST',
     body: 'urlencoded',
     fields: [{ name: 'nik', nik: 'login' }, 'no_ktp'],
-    optionalFields: [...employmentFields, ...personalFields],
+    optionalFields: [...employmentFields, ...personalFields.map((name) => (name === 'subject' ? { name, oneOf: [EMAIL_CHANGE_SUBJECT] } : name))],
     handle({ fields, state }) {
       const form = formOf(fields);
       const employee = employeeOf(state, fields.nik, fields.no_ktp);

@@ -252,3 +252,36 @@ describe('the itinerary of a trip filing', () => {
     expect(backend.state.trips.requests).toHaveLength(before);
   });
 });
+
+describe('the personal form of the profile data', () => {
+  const personal = (subject: string): Fields => ({
+    nik: employee.login,
+    no_ktp: '6471052911960011',
+    tempat_lahir: 'Tarakan',
+    tanggal_lahir: '1996-11-29',
+    nomor_telepon: '081347220137',
+    alamat: 'Jl. Marsma R. Iswahyudi No. 61',
+    no_kk: '6471052201960011',
+    jenis_kelamin: 'L',
+    agama: 'Islam',
+    suku: 'Tidung',
+    email: 'bagus.hariyanto@korvasta.co.id',
+    subject,
+    body: 'Silahkan masukkan kode OTP untuk mengkorfirmasi email anda:',
+    otp: '',
+  });
+  const call = () => calls.find((c) => c.path === 'api/edit_data_user_with_otp')!;
+
+  it('passes the fixed subject to the call', async () => {
+    const { body } = await send(call(), personal('KONFIRMASI EMAIL PAVOK PT. WTZ'));
+    expect(body).toMatchObject({ status: true });
+  });
+
+  it('refuses another subject, naming the rule, and changes nothing', async () => {
+    const before = structuredClone(backend.state);
+    const { code, body } = await send(call(), personal('Kode OTP Atur Ulang Kata Sandi PAVOK PT. WTZ'));
+    expect([code, body.status]).toEqual([200, false]);
+    expect(body.rule).toMatch(/^subject: one of "KONFIRMASI EMAIL PAVOK PT\. WTZ"/);
+    expect(backend.state).toEqual(before);
+  });
+});
