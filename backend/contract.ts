@@ -5,6 +5,7 @@
  * malformed (HTTP 400); a well-formed request whose value breaks a rule is refused in the
  * envelope (status false). Each answer names the rule it met.
  */
+import { dayNumber } from './days';
 import type { DemoState, Employee } from './state';
 import type { Call, FieldRule, NikForm } from './types';
 
@@ -36,17 +37,6 @@ export function shapeProblem(call: Call, sent: Record<string, unknown>): Contrac
   return undefined;
 }
 
-const dayForm = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** Whether `text` is a real calendar day written "yyyy-MM-dd". */
-export function isDayText(text: string): boolean {
-  const match = dayForm.exec(text);
-  if (!match) return false;
-  const [y, m, d] = match.slice(1).map(Number);
-  const at = new Date(Date.UTC(y, m - 1, d));
-  return at.getUTCFullYear() === y && at.getUTCMonth() === m - 1 && at.getUTCDate() === d;
-}
-
 /** The employee whose record of `form` carries `nik`. */
 function holderOf(state: DemoState, form: Exclude<NikForm, 'either'>, nik: string): Employee | undefined {
   return state.employees.find((e) => (form === 'login' ? e.login.Nik : String(e.profile.Nik)) === nik);
@@ -59,7 +49,7 @@ function valueProblem(rule: FieldRule, value: unknown, state: DemoState): { rule
   if (rule.oneOf && !rule.oneOf.includes(value)) {
     return broken(`one of ${rule.oneOf.map((v) => JSON.stringify(v)).join(', ')}`, `Nilai ${rule.name} tidak dikenal`);
   }
-  if (rule.day && !(rule.day === 'orEmpty' && value === '') && !isDayText(value)) {
+  if (rule.day && !(rule.day === 'orEmpty' && value === '') && dayNumber(value) === null) {
     return broken(`a day "yyyy-MM-dd"${rule.day === 'orEmpty' ? ' or empty' : ''}`, 'Format tanggal tidak sesuai');
   }
   if (rule.whole && !/^\d+$/.test(value)) return broken('a whole number', `Nilai ${rule.name} harus berupa bilangan bulat`);
