@@ -6,10 +6,12 @@
  * Days are "yyyy-MM-dd" texts throughout (they compare in calendar order as texts); moments are
  * "yyyy-MM-dd HH:mm:ss" texts in the machine's local time, as the app reads them.
  */
-import { format } from 'date-fns';
-import { stateNow, type DemoState, type Profile } from './state';
+import { ApprovalModel, STATUS_IDS, type CheckAnswer as ModelCheckAnswer, type DecisionInput, type StatusLabel } from './approval-model';
+import { DAY_MS, dayNumber, dayOf, dayText, momentText, monthDay, seedMoment, stateNow } from './days';
+import type { DemoState, Profile } from './state';
 
-const DAY_MS = 86_400_000;
+export { STATUS_IDS, type StatusLabel } from './approval-model';
+export { dayNumber, dayOf, dayText, momentText, monthDay } from './days';
 
 // ---------------------------------------------------------------------------------------------
 // Records as the back end sends them
@@ -142,22 +144,26 @@ export interface LeaveState {
 // ---------------------------------------------------------------------------------------------
 // Statuses
 
-export type StatusLabel = 'Diajukan' | 'Proses' | 'Diterima' | 'Ditolak' | 'Disetujui' | 'Selesai' | 'Dibatalkan';
-
-/** The status id of each label, as the "status" filters and the rows' `Status` carry it. */
-export const STATUS_IDS: Readonly<Record<StatusLabel, string>> = {
-  Diajukan: '2',
-  Proses: '2',
-  Diterima: '1',
-  Ditolak: '0',
-  Disetujui: '3',
-  Selesai: '4',
-  Dibatalkan: '99',
-};
+/** The shared request-and-approval model, with the leave keys. */
+const model = new ApprovalModel<LeaveRow, CheckApproval>({
+  statusKey: 'StatusCuti',
+  firstDecisionId: 500,
+  decision: (request, base, outcome) => ({
+    Id: base.Id,
+    IdPengajuan: request.row.Id,
+    NikApproval: base.NikApproval,
+    Status: base.Status,
+    Level: base.Level,
+    TglApproval: base.TglApproval,
+    Keterangan: base.Keterangan,
+    StatusCuti: outcome,
+  }),
+  stamp: (by, at) => ({ EditBy: by, DateEdit: at }),
+});
 
 /** A request that still waits for a decision: it can be decided on and cancelled. */
 export function isRunning(row: LeaveRow): boolean {
-  return row.StatusCuti === 'Diajukan' || row.StatusCuti === 'Proses' || row.StatusCuti === 'Disetujui';
+  return model.isRunning(row);
 }
 
 /** A request whose days are taken: neither rejected nor cancelled. */
@@ -167,9 +173,7 @@ function holdsDays(row: LeaveRow): boolean {
 
 /** The test of a "status" filter id ("" takes every row), or undefined for an unknown id. */
 export function statusFilter(id: string): ((row: LeaveRow) => boolean) | undefined {
-  if (id === '') return () => true;
-  if (!Object.values(STATUS_IDS).includes(id)) return undefined;
-  return (row) => (STATUS_IDS as Record<string, string | undefined>)[row.StatusCuti] === id;
+  return model.statusFilter(id);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -202,39 +206,6 @@ export function overlaps(a: readonly DayRange[], b: readonly DayRange[]): boolea
   return a.some((x) => b.some((y) => x.from <= y.to && y.from <= x.to));
 }
 
-/** The calendar day of a "yyyy-MM-dd" text as a day number, or null for any other text. */
-export function dayNumber(text: string): number | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return null;
-  const [y, m, d] = match.slice(1).map(Number);
-  const at = new Date(Date.UTC(y, m - 1, d));
-  return at.getUTCFullYear() === y && at.getUTCMonth() === m - 1 && at.getUTCDate() === d ? at.getTime() / DAY_MS : null;
-}
-
-/** The "yyyy-MM-dd" text of a day number. */
-export function dayText(day: number): string {
-  return new Date(day * DAY_MS).toISOString().slice(0, 10);
-}
-
-/** The local calendar day of a moment, as a day number. */
-export function dayOf(ms: number): number {
-  const at = new Date(ms);
-  return Date.UTC(at.getFullYear(), at.getMonth(), at.getDate()) / DAY_MS;
-}
-
-/** Day `day` of the month `offset` months after the month of day number `today`, clamped to its last day. */
-export function monthDay(today: number, offset: number, day: number): number {
-  const at = new Date(today * DAY_MS);
-  const first = Date.UTC(at.getUTCFullYear(), at.getUTCMonth() + offset, 1) / DAY_MS;
-  const last = Date.UTC(at.getUTCFullYear(), at.getUTCMonth() + offset + 1, 0) / DAY_MS;
-  return Math.min(first + day - 1, last);
-}
-
-/** A moment as "yyyy-MM-dd HH:mm:ss", local time. */
-export function momentText(ms: number): string {
-  return format(new Date(ms), 'yyyy-MM-dd HH:mm:ss');
-}
-
 /** For each day from `from` to `to` that has requests, the number of those requests. */
 export function dayCounts(rows: readonly LeaveRow[], from: string, to: string): { Tanggal: string; JumlahCuti: string }[] {
   const counts = new Map<string, number>();
@@ -255,48 +226,36 @@ export function dayCounts(rows: readonly LeaveRow[], from: string, to: string): 
 // ---------------------------------------------------------------------------------------------
 // Lists
 
-/** Newest filed first; requests filed in the same second by id, the highest first. */
-function newestFirst(a: LeaveRequest, b: LeaveRequest): number {
-  return b.row.DateAdd.localeCompare(a.row.DateAdd) || Number(b.row.Id) - Number(a.row.Id);
-}
-
 export function findRequest(leave: LeaveState, id: string): LeaveRequest | undefined {
-  return leave.requests.find((r) => r.row.Id === id);
+  return model.find(leave.requests, id);
 }
 
 /** A requester's rows passing `keep`, newest first, as copies. */
 export function rowsOfRequester(leave: LeaveState, nik: string, keep: (row: LeaveRow) => boolean): LeaveRow[] {
-  return leave.requests
-    .filter((r) => r.nik === nik && keep(r.row))
-    .sort(newestFirst)
-    .map((r) => ({ ...r.row }));
+  return model.ofRequester(leave.requests, nik, keep).map((r) => ({ ...r.row }));
 }
 
 /** The level of `approverNik` in the chain of `requesterNik`, or undefined when not in it. */
 export function levelOf(leave: LeaveState, requesterNik: string, approverNik: string): number | undefined {
-  const row = leave.chains[requesterNik]?.find((a) => a.NikApproval === approverNik);
-  return row ? Number(row.Level) : undefined;
+  return model.levelOf(leave.chains, requesterNik, approverNik);
 }
 
 /** The rows passing `keep` of the requests in whose chain `nik` approves, newest first, with its level. */
 export function rowsForApprover(leave: LeaveState, nik: string, keep: (row: LeaveRow) => boolean): ApprovalLeaveRow[] {
-  return leave.requests
-    .filter((r) => levelOf(leave, r.nik, nik) !== undefined && keep(r.row))
-    .sort(newestFirst)
-    .map((r) => {
-      const person = leave.people[r.nik];
-      return {
-        ...r.row,
-        Level: String(levelOf(leave, r.nik, nik)),
-        Nama: person?.Nama ?? '',
-        NoKtp: person?.NoKtp ?? '',
-        Grade: person?.Grade ?? '',
-        Jabatan: person?.Jabatan ?? '',
-        SubSection: person?.SubSection ?? '',
-        Departemen: person?.Departemen ?? '',
-        StatusApproval: r.decisions.find((d) => d.NikApproval === nik)?.Status ?? null,
-      };
-    });
+  return model.forApprover(leave.requests, leave.chains, nik, keep).map((r) => {
+    const person = leave.people[r.nik];
+    return {
+      ...r.row,
+      Level: String(levelOf(leave, r.nik, nik)),
+      Nama: person?.Nama ?? '',
+      NoKtp: person?.NoKtp ?? '',
+      Grade: person?.Grade ?? '',
+      Jabatan: person?.Jabatan ?? '',
+      SubSection: person?.SubSection ?? '',
+      Departemen: person?.Departemen ?? '',
+      StatusApproval: r.decisions.find((d) => d.NikApproval === nik)?.Status ?? null,
+    };
+  });
 }
 
 /** Whether `nik` approves in any requester's chain. */
@@ -304,62 +263,26 @@ export function isApprover(leave: LeaveState, nik: string): boolean {
   return Object.values(leave.chains).some((chain) => chain.some((a) => a.NikApproval === nik));
 }
 
-/** Whether the approver at `level` of the request's chain has accepted it. */
-function acceptedAt(leave: LeaveState, request: LeaveRequest, level: number): boolean {
-  const approvers = (leave.chains[request.nik] ?? []).filter((a) => Number(a.Level) === level);
-  return approvers.some((a) => request.decisions.some((d) => d.NikApproval === a.NikApproval && d.Status === '1'));
-}
-
 /** Whether the request waits for `nik`'s decision: running, every level below accepted, not yet decided by `nik`. */
 export function waitsFor(leave: LeaveState, request: LeaveRequest, nik: string): boolean {
-  const level = levelOf(leave, request.nik, nik);
-  if (level === undefined || !isRunning(request.row)) return false;
-  if (request.decisions.some((d) => d.NikApproval === nik)) return false;
-  for (let below = 1; below < level; below++) if (!acceptedAt(leave, request, below)) return false;
-  return true;
+  return model.waitsFor(leave.chains, request, nik);
 }
 
 /** How many requests wait for `nik`'s decision. */
 export function pendingCount(leave: LeaveState, nik: string): number {
-  return leave.requests.filter((r) => waitsFor(leave, r, nik)).length;
+  return model.pending(leave.requests, leave.chains, nik);
 }
 
 // ---------------------------------------------------------------------------------------------
 // Checks, decisions and cancels
 
-export interface CheckAnswer {
-  status: boolean;
-  message: string;
-  is_acc_member: boolean;
-  data: CheckApproval | null;
-}
+export type CheckAnswer = ModelCheckAnswer<CheckApproval>;
+export type { DecisionInput };
 
-/**
- * The check of one approver on a request: `data` is the decision `nikApproval` made on it (if
- * any); `is_acc_member` tells whether the level `level` is cleared (level 0, or its approver accepted).
- */
+/** The check of one approver on a request at `level` (see `ApprovalModel.check`). */
 export function checkApproval(leave: LeaveState, request: LeaveRequest, nikApproval: string, level: number): CheckAnswer {
-  const decision = request.decisions.find((d) => d.NikApproval === nikApproval);
-  return {
-    status: decision !== undefined,
-    message: decision ? 'Data approval ditemukan' : 'Belum ada keputusan dari atasan ini',
-    is_acc_member: level === 0 || acceptedAt(leave, request, level),
-    data: decision ? { ...decision } : null,
-  };
+  return model.check(leave.chains, request, nikApproval, level);
 }
-
-export interface DecisionInput {
-  id: string;
-  /** The requester's NIK. */
-  nik: string;
-  nikApproval: string;
-  level: string;
-  keterangan: string;
-  /** "1" accept, "0" reject. */
-  status: string;
-}
-
-const wholeNumber = /^\d+$/;
 
 /**
  * Records an approver's decision and moves the request on: an accept below the top of the chain
@@ -367,46 +290,12 @@ const wholeNumber = /^\d+$/;
  * Returns the refusal message, or undefined once the decision is recorded.
  */
 export function decide(leave: LeaveState, input: DecisionInput, now: number): string | undefined {
-  if (input.status !== '1' && input.status !== '0') return 'Status persetujuan tidak dikenal';
-  const request = findRequest(leave, input.id);
-  if (!request) return 'Data pengajuan tidak ditemukan';
-  if (!isRunning(request.row)) return `Pengajuan sudah ${request.row.StatusCuti.toLowerCase()} dan tidak dapat diproses lagi`;
-  if (input.nik !== request.nik) return 'NIK karyawan tidak sesuai dengan pengajuan';
-  const chain = leave.chains[request.nik] ?? [];
-  const level = wholeNumber.test(input.level) ? Number(input.level) : NaN;
-  if (!chain.some((a) => a.NikApproval === input.nikApproval && Number(a.Level) === level)) {
-    return 'Anda bukan atasan pada level ini untuk pengajuan tersebut';
-  }
-  for (let below = 1; below < level; below++) {
-    if (!acceptedAt(leave, request, below)) return 'Atasan level sebelumnya belum menyetujui pengajuan ini';
-  }
-  if (request.decisions.some((d) => d.NikApproval === input.nikApproval)) return 'Anda sudah memberikan keputusan untuk pengajuan ini';
-
-  const top = Math.max(...chain.map((a) => Number(a.Level)));
-  const outcome: StatusLabel = input.status === '0' ? 'Ditolak' : level === top ? 'Diterima' : 'Disetujui';
-  const at = momentText(now);
-  request.decisions.push({
-    Id: String(nextDecisionId(leave)),
-    IdPengajuan: request.row.Id,
-    NikApproval: input.nikApproval,
-    Status: input.status,
-    Level: String(level),
-    TglApproval: at,
-    Keterangan: input.keterangan,
-    StatusCuti: outcome,
-  });
-  Object.assign(request.row, { StatusCuti: outcome, Status: STATUS_IDS[outcome], EditBy: input.nikApproval, DateEdit: at });
-  return undefined;
+  return model.decide(leave.requests, leave.chains, input, now);
 }
 
 /** Cancels a running request of its requester. Returns the refusal message, or undefined once cancelled. */
 export function cancel(leave: LeaveState, id: string, nik: string, now: number): string | undefined {
-  const request = findRequest(leave, id);
-  if (!request) return 'Data pengajuan tidak ditemukan';
-  if (request.nik !== nik) return 'Pengajuan ini bukan milik karyawan tersebut';
-  if (!isRunning(request.row)) return `Pengajuan sudah ${request.row.StatusCuti.toLowerCase()} dan tidak dapat dibatalkan`;
-  Object.assign(request.row, { StatusCuti: 'Dibatalkan', Status: STATUS_IDS.Dibatalkan, EditBy: nik, DateEdit: momentText(now) });
-  return undefined;
+  return model.cancel(leave.requests, id, nik, now);
 }
 
 /** Whether a new request of `nik` with these days meets a request of theirs that holds its days. */
@@ -416,10 +305,6 @@ export function collides(leave: LeaveState, nik: string, days: readonly DayRange
 
 function nextRequestId(leave: LeaveState): number {
   return Math.max(100, ...leave.requests.map((r) => Number(r.row.Id) || 0)) + 1;
-}
-
-function nextDecisionId(leave: LeaveState): number {
-  return Math.max(500, ...leave.requests.flatMap((r) => r.decisions.map((d) => Number(d.Id) || 0))) + 1;
 }
 
 /** What a new request says; the rest of its row follows from the kind, the requester and the time. */
@@ -523,6 +408,9 @@ export const LEAVE_NIKS = {
   iqbal: '21110052',
   fitri: '23020064',
   yohanes: '20090038',
+  /** The employee and the approver whose profiles write their NIKs in another form. */
+  bagus: '22040137',
+  linda: '18030027',
 } as const;
 
 /** The supervisor's team members who do not sign in: NIK, name, national id, grade, position, sub-section. */
@@ -586,10 +474,7 @@ function seedRequest(leave: LeaveState, s: SeedRequest, now: number): LeaveReque
     parts[part] = { from: dayText(from), to: dayText(to) };
   }
   // a moment on day `day` at `minutes` past midnight, never later than now
-  const at = (day: number, minutes: number): number => {
-    const local = new Date(day * DAY_MS);
-    return Math.min(now, new Date(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate(), 0, minutes).getTime());
-  };
+  const at = (day: number, minutes: number): number => seedMoment(now, day, minutes);
   const request = addRequest(
     leave,
     {
@@ -615,7 +500,7 @@ function seedRequest(leave: LeaveState, s: SeedRequest, now: number): LeaveReque
     );
   });
   if (s.status === 'Dibatalkan') cancel(leave, s.id, s.nik, at(s.filed + (s.decisions?.length ?? 0) + 1, 13 * 60));
-  if (s.status === 'Selesai' || s.status === 'Proses') Object.assign(request.row, { StatusCuti: s.status, Status: STATUS_IDS[s.status] });
+  if (s.status === 'Selesai' || s.status === 'Proses') model.setStatus(request.row, s.status);
   if (request.row.StatusCuti !== s.status) throw new Error(`Seeded request ${s.id} ends "${request.row.StatusCuti}", not "${s.status}"`);
   return request;
 }
@@ -625,13 +510,14 @@ function seedRequest(leave: LeaveState, s: SeedRequest, now: number): LeaveReque
  * and kind, away from this month and the next), and the supervisor's team's requests, filed in
  * the last 31 days and taking days of this month.
  */
-export function seedLeave(profiles: readonly Profile[], now: number): LeaveState {
+export function seedLeave(profiles: readonly { nik: string; profile: Profile }[], now: number): LeaveState {
   const people: Record<string, LeavePerson> = {};
-  for (const profile of profiles) people[String(profile.Nik)] = personOf(profile);
+  // by the login record's NIK, as every request and chain keeps it
+  for (const { nik, profile } of profiles) people[nik] = personOf(profile);
   for (const [nik, Nama, NoKtp, Grade, Jabatan, SubSection] of team) {
     people[nik] = { Nama, NoKtp, Grade, Jabatan, Departemen: 'PRODUKSI', SubSection, PeriodeCuti: '70' };
   }
-  const { demo, supervisor, superintendent, bayu, rina, iqbal, fitri, yohanes } = LEAVE_NIKS;
+  const { demo, supervisor, superintendent, bayu, rina, iqbal, fitri, yohanes, bagus, linda } = LEAVE_NIKS;
   let chainId = 700;
   const chain = (...niks: string[]): ApprovalEmployee[] => niks.map((nik, i) => chainRow(people, ++chainId, nik, i + 1));
   const leave: LeaveState = {
@@ -646,6 +532,8 @@ export function seedLeave(profiles: readonly Profile[], now: number): LeaveState
       [fitri]: chain(supervisor),
       [yohanes]: chain(supervisor),
       [supervisor]: chain(superintendent),
+      [bagus]: chain(linda, superintendent),
+      [linda]: chain(superintendent),
     },
     requests: [],
   };
@@ -680,7 +568,7 @@ export function seedLeave(profiles: readonly Profile[], now: number): LeaveState
 
 /** Seeds the leave data afresh for `now` (e.g. the time a browser test's clock shows), keeping the rest of the state. */
 export function reseedLeave(state: DemoState, now = stateNow(state)): void {
-  state.leave = seedLeave(state.employees.map((e) => e.profile), now);
+  state.leave = seedLeave(state.employees.map((e) => ({ nik: e.login.Nik, profile: e.profile })), now);
 }
 
 /**

@@ -1,6 +1,7 @@
 /**
  * The fake HR back end: one Fastify server with the main, appraisal and safety folders,
- * strict about method, body kind, fields and the key header, with faults scripted per call.
+ * strict about method, body kind, the key header and each call's contract (`contract.ts`), with
+ * faults scripted per call.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -13,6 +14,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { calls as allCalls } from './calls';
+import { handlerFields, shapeProblem, valuesProblem } from './contract';
 import { readApiKey } from './env';
 import { applyDataFault, FaultBook } from './faults';
 import { seedState, type DemoState } from './state';
@@ -214,9 +216,10 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
       query.problem ||
       body.problem ||
       (body.kind !== call.body && `Expected a ${call.body} body, got ${body.kind}`) ||
-      (call.body !== 'none' && Object.keys(query.values).length > 0 && 'Query parameters are not accepted') ||
-      fieldProblem(call.fields, source, call.optionalFields);
+      (call.body !== 'none' && Object.keys(query.values).length > 0 && 'Query parameters are not accepted');
     if (problem) return sendJson(reply, 400, refused(problem));
+    const broken = shapeProblem(call, source) ?? valuesProblem(call, source, state);
+    if (broken) return sendJson(reply, broken.code, { ...refused(broken.message), ...(broken.rule && { rule: broken.rule }) });
 
     const fault = faults.take(call.path);
     if (fault?.kind === 'delay') await pause(fault.ms, reply);
@@ -228,7 +231,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
       case 'refuse':
         return sendJson(reply, 200, refused(fault.message));
     }
-    const normal = await call.handle({ fields: source, state, origin: `${req.protocol}://${req.host}` });
+    const normal = await call.handle({ fields: handlerFields(call, source, state), state, origin: `${req.protocol}://${req.host}` });
     const sent = fault?.kind === 'missingKey' || fault?.kind === 'mistype' ? applyDataFault(normal, fault) : normal;
     if (fault?.kind === 'stallBody' || fault?.kind === 'drip') return trickle(reply, sent, fault);
     return sendJson(reply, 200, sent);
@@ -384,14 +387,6 @@ function singleValues(input: Record<string, string | string[]> | undefined): {
     values[name] = Array.isArray(value) ? value.join(',') : value;
   }
   return { values, problem };
-}
-
-function fieldProblem(declared: readonly string[], sent: Record<string, unknown>, optional: readonly string[] = []): string | undefined {
-  const missing = declared.filter((name) => !(name in sent));
-  const unknown = Object.keys(sent).filter((name) => !declared.includes(name) && !optional.includes(name));
-  if (missing.length > 0) return `Missing field: ${missing.join(', ')}`;
-  if (unknown.length > 0) return `Unknown field: ${unknown.join(', ')}`;
-  return undefined;
 }
 
 function sendJson(reply: FastifyReply, code: number, body: JsonAnswer): FastifyReply {

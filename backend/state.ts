@@ -75,10 +75,7 @@ export interface OtpCode {
   used: boolean;
 }
 
-/** The back end's "now", in milliseconds: the machine's clock moved by `clockOffsetMs`. */
-export function stateNow(state: DemoState): number {
-  return Date.now() + state.clockOffsetMs;
-}
+export { stateNow } from './days';
 
 /** One row of "api/get_status_menu". */
 export interface MenuStatusRow {
@@ -104,6 +101,15 @@ export const BANNER_PATH = 'pavok_ci_api/assets/banner/banner_k3.png';
 /** The employee the demo signs in as. */
 export const DEMO_NIK = '21010045';
 
+/**
+ * An employee and their first approver whose profile writes the employee number in another form
+ * than the login record: the login "Nik" and the profile "Nik" of each.
+ */
+export const TWO_FORM_NIKS = {
+  employee: { login: '22040137', profile: '22.04.0137' },
+  approver: { login: '18030027', profile: '18.03.0027' },
+} as const;
+
 export function findEmployee(state: DemoState, nik: string): Employee | undefined {
   return state.employees.find((e) => e.login.Nik === nik);
 }
@@ -119,6 +125,8 @@ export function loginData(employee: Employee): LoginRecord {
 
 interface Person {
   nik: string;
+  /** The profile's `Nik` where its form differs from the login record's (e.g. "22.04.0137" beside "22040137"). */
+  profileNik?: string;
   perusahaan: string;
   nama: string;
   panggilan: string;
@@ -150,7 +158,7 @@ interface Person {
 
 function profileOf(p: Person): Profile {
   return {
-    Nik: p.nik,
+    Nik: p.profileNik ?? p.nik,
     Perusahaan: p.perusahaan,
     Nama: p.nama,
     NamaPanggilan: p.panggilan,
@@ -281,6 +289,34 @@ const people: { login: Omit<LoginRecord, 'Password'>; password: string; person: 
       levelPenilaian: '2', urutan: '15', masaKerja: '8 Tahun 8 Bulan',
     },
   },
+  {
+    login: { UserId: '1137', Nik: TWO_FORM_NIKS.employee.login, IsPasswordChange: '1', IdRole: '3', Active: '1', DateAdd: '2022-04-11 08:05:40' },
+    password: 'bagus2204',
+    person: {
+      nik: TWO_FORM_NIKS.employee.login, profileNik: TWO_FORM_NIKS.employee.profile, perusahaan: 'PT Korvasta', nama: 'BAGUS HARIYANTO', panggilan: 'Bagus', noKtp: '6471052911960011',
+      kotaKelahiran: 'Tarakan', tglLahir: '1996-11-29', jenisKelamin: 'L', status: 'Belum Menikah',
+      alamat: 'Jl. Marsma R. Iswahyudi No. 61, Sepinggan, Balikpapan Selatan', noTelp: '081347220137',
+      email: 'bagus.hariyanto@korvasta.co.id', agama: 'Islam', suku: 'Tidung',
+      emergency: ['Siti Aminah', 'Ibu', 'Jl. Yos Sudarso No. 9, Tarakan', '081255410937'],
+      grade: 'G3', jabatan: 'OPERATOR DUMP TRUCK', idDepartemen: '12', departemen: 'PRODUKSI', idSection: '31',
+      subSection: 'Hauling', poh: 'Tarakan', signDate: '2022-04-11', bank: 'Bank BRI', noRekening: '034101004413709',
+      levelPenilaian: '5', urutan: '45', masaKerja: '2 Tahun 11 Bulan',
+    },
+  },
+  {
+    login: { UserId: '1027', Nik: TWO_FORM_NIKS.approver.login, IsPasswordChange: '1', IdRole: '2', Active: '1', DateAdd: '2018-03-05 07:50:00' },
+    password: 'linda1803',
+    person: {
+      nik: TWO_FORM_NIKS.approver.login, profileNik: TWO_FORM_NIKS.approver.profile, perusahaan: 'PT Korvasta', nama: 'LINDA SAFITRI RAHAYU', panggilan: 'Linda', noKtp: '6471046403870012',
+      kotaKelahiran: 'Samarinda', tglLahir: '1987-03-24', jenisKelamin: 'P', status: 'Menikah',
+      alamat: 'Komplek Wika Blok B2 No. 7, Gunung Samarinda, Balikpapan Utara', noTelp: '081350780027',
+      email: 'linda.rahayu@korvasta.co.id', agama: 'Islam', suku: 'Kutai',
+      emergency: ['Rudi Hartanto', 'Suami', 'Komplek Wika Blok B2 No. 7, Balikpapan', '081346120027'],
+      grade: 'G7', jabatan: 'SUPERVISOR HAULING', idDepartemen: '12', departemen: 'PRODUKSI', idSection: '31',
+      subSection: 'Hauling', poh: 'Samarinda', signDate: '2018-03-05', bank: 'Bank Mandiri', noRekening: '1490002718027',
+      levelPenilaian: '3', urutan: '22', masaKerja: '6 Tahun 0 Bulan',
+    },
+  },
 ];
 
 export function seedState(): DemoState {
@@ -301,7 +337,7 @@ export function seedState(): DemoState {
     home: seedHome(),
     mapping: seedMapping(),
     attendance: seedAttendance(),
-    leave: seedLeave(people.map((p) => profileOf(p.person)), Date.now()),
+    leave: seedLeave(people.map((p) => ({ nik: p.login.Nik, profile: profileOf(p.person) })), Date.now()),
     hr: seedHr(Date.now()),
     appraisal: seedAppraisal(people.map((p) => profileOf(p.person))),
     outbox: [],
@@ -315,7 +351,15 @@ export function seedState(): DemoState {
 }
 
 /** The roster-leave period (days of work until roster leave is due) of each employee. */
-const rosterPeriods: Record<string, string> = { [DEMO_NIK]: '70', '19050012': '70', '20030021': '56', '23110087': '70', '15070008': '70' };
+const rosterPeriods: Record<string, string> = {
+  [DEMO_NIK]: '70',
+  '19050012': '70',
+  '20030021': '56',
+  '23110087': '70',
+  '15070008': '70',
+  [TWO_FORM_NIKS.employee.login]: '70',
+  [TWO_FORM_NIKS.approver.login]: '70',
+};
 
 function menuRows(overrides: Partial<Record<string, [active: string, pesan: string]>>): MenuStatusRow[] {
   const keys = ['StrukturApproval', 'CutiIzinKaryawan', 'PerjalananDinas', 'SlipGajiKaryawan', 'PenilaianKinerja', 'MedicalCheckUp', 'PopUpBanner'];
@@ -376,6 +420,20 @@ function seedHome(): Record<string, HomeSeed> {
       menu: menuRows({ CutiIzinKaryawan: ['0', 'Cuti dapat diajukan setelah masa kerja satu tahun'] }),
       pending: { isApprover: false, cuti: '0', dinas: '0' },
     },
+    // the employee whose profile writes the NIK in another form: roster leave not yet due
+    [TWO_FORM_NIKS.employee.login]: {
+      roster: roster(TWO_FORM_NIKS.employee.login, '5017', 52, '0', '12'),
+      shift: dayShift,
+      menu: menuRows({}),
+      pending: { isApprover: false, cuti: '0', dinas: '0' },
+    },
+    // their supervisor, her profile NIK of another form too: the first approver of their requests
+    [TWO_FORM_NIKS.approver.login]: {
+      roster: roster(TWO_FORM_NIKS.approver.login, '5018', 40, '0', '12'),
+      shift: { keterangan: 'SHIFT PAGI', jamMasuk: '06:30', jamPulang: '18:30', offWeekdays: [0] },
+      menu: menuRows({}),
+      pending: { isApprover: true, cuti: '0', dinas: '0' },
+    },
     // superintendent: the second approver of the demo employee's leave
     '15070008': {
       roster: roster('15070008', '5016', 30, '0', '11'),
@@ -413,6 +471,10 @@ function seedMapping(): Record<string, MappingRow[]> {
       approver('11030002', '6471011505700003', 'ANDI SAPUTRA', 'GENERAL MANAGER OPERASIONAL', 2),
       approver('12010003', '6471010304750001', 'HENDRA KUSUMA WIJAYA', 'MANAGER PRODUKSI', 2),
       approver('15070008', '6471022108800005', 'YOGI PRASETYO', 'SUPERINTENDENT PRODUKSI', 1),
+    ],
+    [TWO_FORM_NIKS.employee.login]: [
+      approver('15070008', '6471022108800005', 'YOGI PRASETYO', 'SUPERINTENDENT PRODUKSI', 2),
+      approver(TWO_FORM_NIKS.approver.login, '6471046403870012', 'LINDA SAFITRI RAHAYU', 'SUPERVISOR HAULING', 1),
     ],
     // one approver two levels up: nothing connects
     '20030021': [approver('10020001', '3273014402720002', 'RATNA DEWI ANGGRAINI', 'MANAGER HUMAN CAPITAL', 2)],

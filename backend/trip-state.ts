@@ -6,10 +6,10 @@
  *
  * Days are "yyyy-MM-dd" texts; moments are "yyyy-MM-dd HH:mm:ss" texts in local time.
  */
-import { dayNumber, dayOf, dayText, momentText, monthDay, STATUS_IDS, type LeaveState, type StatusLabel } from './leave-state';
-import { stateNow, type DemoState } from './state';
-
-const DAY_MS = 86_400_000;
+import { ApprovalModel, STATUS_IDS, type CheckAnswer, type DecisionInput, type StatusLabel } from './approval-model';
+import { DAY_MS, dayNumber, dayOf, dayText, momentText, monthDay, seedMoment, stateNow } from './days';
+import type { LeaveState } from './leave-state';
+import type { DemoState } from './state';
 
 /** One stored itinerary row, as the trip answers send it under "RencanaPerjalanan". */
 export interface ItineraryRow {
@@ -83,170 +83,104 @@ export interface TripState {
 export const TRIP_RUNNING = 'Sudah ada perjalanan dinas yang sedang diajukan';
 
 // ---------------------------------------------------------------------------------------------
-// Statuses and lists
+// Statuses and lists: the shared request-and-approval model with the trip keys
+
+const model = new ApprovalModel<TripRow, TripDecision>({
+  statusKey: 'StatusPengajuan',
+  firstDecisionId: 800,
+  decision: (trip, base, outcome) => ({
+    Id: base.Id,
+    IdPengajuanDinas: trip.row.Id,
+    NikApproval: base.NikApproval,
+    Status: base.Status,
+    Level: base.Level,
+    TglApproval: base.TglApproval,
+    Keterangan: base.Keterangan,
+    StatusDinas: outcome,
+    StatusPengajuan: outcome,
+  }),
+});
 
 /** A trip that still waits for a decision: it can be decided on and cancelled. */
 export function isRunning(row: TripRow): boolean {
-  return row.StatusPengajuan === 'Diajukan' || row.StatusPengajuan === 'Proses' || row.StatusPengajuan === 'Disetujui';
+  return model.isRunning(row);
 }
 
 /** The test of a "status" filter id ("" takes every trip), or undefined for an unknown id. */
 export function tripStatusFilter(id: string): ((row: TripRow) => boolean) | undefined {
-  if (id === '') return () => true;
-  if (!Object.values(STATUS_IDS).includes(id)) return undefined;
-  return (row) => STATUS_IDS[row.StatusPengajuan] === id;
+  return model.statusFilter(id);
 }
 
 const copyRow = (row: TripRow): TripRow => ({ ...row, RencanaPerjalanan: row.RencanaPerjalanan.map((r) => ({ ...r })) });
 
-function newestFirst(a: TripRequest, b: TripRequest): number {
-  return b.row.DateAdd.localeCompare(a.row.DateAdd) || Number(b.row.Id) - Number(a.row.Id);
-}
-
 export function findTrip(trips: TripState, id: string): TripRequest | undefined {
-  return trips.requests.find((r) => r.row.Id === id);
+  return model.find(trips.requests, id);
 }
 
 /** A requester's trips passing `keep`, newest first, as copies. */
 export function tripsOfRequester(trips: TripState, nik: string, keep: (row: TripRow) => boolean): TripRow[] {
-  return trips.requests
-    .filter((r) => r.nik === nik && keep(r.row))
-    .sort(newestFirst)
-    .map((r) => copyRow(r.row));
+  return model.ofRequester(trips.requests, nik, keep).map((r) => copyRow(r.row));
 }
 
 /** The level of `approverNik` in the chain of `requesterNik`, or undefined when not in it. */
 export function tripLevelOf(leave: LeaveState, requesterNik: string, approverNik: string): number | undefined {
-  const row = leave.chains[requesterNik]?.find((a) => a.NikApproval === approverNik);
-  return row ? Number(row.Level) : undefined;
+  return model.levelOf(leave.chains, requesterNik, approverNik);
 }
 
 /** The trips passing `keep` in whose chain `nik` approves, newest first, with its level and the requester. */
 export function tripsForApprover(state: DemoState, nik: string, keep: (row: TripRow) => boolean): ApprovalTripRow[] {
   const leave = state.leave;
-  return state.trips.requests
-    .filter((r) => tripLevelOf(leave, r.nik, nik) !== undefined && keep(r.row))
-    .sort(newestFirst)
-    .map((r) => {
-      const person = leave.people[r.nik];
-      const { StatusPengajuan, RencanaPerjalanan, ...rest } = copyRow(r.row);
-      return {
-        ...rest,
-        StatusDinas: StatusPengajuan,
-        Level: String(tripLevelOf(leave, r.nik, nik)),
-        Nama: person?.Nama ?? '',
-        NoKtp: person?.NoKtp ?? '',
-        Grade: person?.Grade ?? '',
-        Jabatan: person?.Jabatan ?? '',
-        SubSection: person?.SubSection ?? '',
-        Departemen: person?.Departemen ?? '',
-        RencanaPerjalanan,
-      };
-    });
-}
-
-/** Whether the approver at `level` of the trip's chain has accepted it. */
-function acceptedAt(leave: LeaveState, trip: TripRequest, level: number): boolean {
-  const approvers = (leave.chains[trip.nik] ?? []).filter((a) => Number(a.Level) === level);
-  return approvers.some((a) => trip.decisions.some((d) => d.NikApproval === a.NikApproval && d.Status === '1'));
+  return model.forApprover(state.trips.requests, leave.chains, nik, keep).map((r) => {
+    const person = leave.people[r.nik];
+    const { StatusPengajuan, RencanaPerjalanan, ...rest } = copyRow(r.row);
+    return {
+      ...rest,
+      StatusDinas: StatusPengajuan,
+      Level: String(tripLevelOf(leave, r.nik, nik)),
+      Nama: person?.Nama ?? '',
+      NoKtp: person?.NoKtp ?? '',
+      Grade: person?.Grade ?? '',
+      Jabatan: person?.Jabatan ?? '',
+      SubSection: person?.SubSection ?? '',
+      Departemen: person?.Departemen ?? '',
+      RencanaPerjalanan,
+    };
+  });
 }
 
 /** Whether the trip waits for `nik`'s decision: running, every level below accepted, not yet decided by `nik`. */
 export function tripWaitsFor(leave: LeaveState, trip: TripRequest, nik: string): boolean {
-  const level = tripLevelOf(leave, trip.nik, nik);
-  if (level === undefined || !isRunning(trip.row)) return false;
-  if (trip.decisions.some((d) => d.NikApproval === nik)) return false;
-  for (let below = 1; below < level; below++) if (!acceptedAt(leave, trip, below)) return false;
-  return true;
+  return model.waitsFor(leave.chains, trip, nik);
 }
 
 /** How many trips wait for `nik`'s decision. */
 export function pendingTrips(state: DemoState, nik: string): number {
-  return state.trips.requests.filter((r) => tripWaitsFor(state.leave, r, nik)).length;
+  return model.pending(state.trips.requests, state.leave.chains, nik);
 }
 
 // ---------------------------------------------------------------------------------------------
 // Checks, decisions, cancels and filings
 
-export interface TripCheckAnswer {
-  status: boolean;
-  message: string;
-  /** Whether `level` is cleared: level 0, or its approver accepted. */
-  is_acc_member: boolean;
-  data: TripDecision | null;
-}
+export type TripCheckAnswer = CheckAnswer<TripDecision>;
+export type TripDecisionInput = DecisionInput;
 
-/** The check of one approver on a trip: `data` is the decision `nikApproval` made on it, if any. */
+/** The check of one approver on a trip at `level` (see `ApprovalModel.check`). */
 export function checkTrip(leave: LeaveState, trip: TripRequest, nikApproval: string, level: number): TripCheckAnswer {
-  const decision = trip.decisions.find((d) => d.NikApproval === nikApproval);
-  return {
-    status: decision !== undefined,
-    message: decision ? 'Data approval ditemukan' : 'Belum ada keputusan dari atasan ini',
-    is_acc_member: level === 0 || acceptedAt(leave, trip, level),
-    data: decision ? { ...decision } : null,
-  };
+  return model.check(leave.chains, trip, nikApproval, level);
 }
-
-export interface TripDecisionInput {
-  id: string;
-  /** The requester's NIK. */
-  nik: string;
-  nikApproval: string;
-  level: string;
-  keterangan: string;
-  /** "1" accept, "0" reject. */
-  status: string;
-}
-
-const wholeNumber = /^\d+$/;
 
 /**
  * Records an approver's decision and moves the trip on: an accept below the top of the chain
- * makes it "Disetujui", at the top "Diterima"; a reject at any level "Ditolak". Only an
- * approver of the requester's chain at the level sent may decide, once every level below has
- * accepted. Returns the refusal message, or undefined once the decision is recorded.
+ * makes it "Disetujui", at the top "Diterima"; a reject at any level "Ditolak". Returns the
+ * refusal message, or undefined once the decision is recorded.
  */
 export function decideTrip(state: DemoState, input: TripDecisionInput, now: number): string | undefined {
-  if (input.status !== '1' && input.status !== '0') return 'Status persetujuan tidak dikenal';
-  const trip = findTrip(state.trips, input.id);
-  if (!trip) return 'Data pengajuan tidak ditemukan';
-  if (!isRunning(trip.row)) return `Pengajuan sudah ${trip.row.StatusPengajuan.toLowerCase()} dan tidak dapat diproses lagi`;
-  if (input.nik !== trip.nik) return 'NIK karyawan tidak sesuai dengan pengajuan';
-  const chain = state.leave.chains[trip.nik] ?? [];
-  const level = wholeNumber.test(input.level) ? Number(input.level) : NaN;
-  if (!chain.some((a) => a.NikApproval === input.nikApproval && Number(a.Level) === level)) {
-    return 'Anda bukan atasan pada level ini untuk pengajuan tersebut';
-  }
-  for (let below = 1; below < level; below++) {
-    if (!acceptedAt(state.leave, trip, below)) return 'Atasan level sebelumnya belum menyetujui pengajuan ini';
-  }
-  if (trip.decisions.some((d) => d.NikApproval === input.nikApproval)) return 'Anda sudah memberikan keputusan untuk pengajuan ini';
-
-  const top = Math.max(...chain.map((a) => Number(a.Level)));
-  const outcome: StatusLabel = input.status === '0' ? 'Ditolak' : level === top ? 'Diterima' : 'Disetujui';
-  trip.decisions.push({
-    Id: String(Math.max(800, ...state.trips.requests.flatMap((r) => r.decisions.map((d) => Number(d.Id) || 0))) + 1),
-    IdPengajuanDinas: trip.row.Id,
-    NikApproval: input.nikApproval,
-    Status: input.status,
-    Level: String(level),
-    TglApproval: momentText(now),
-    Keterangan: input.keterangan,
-    StatusDinas: outcome,
-    StatusPengajuan: outcome,
-  });
-  Object.assign(trip.row, { StatusPengajuan: outcome, Status: STATUS_IDS[outcome] });
-  return undefined;
+  return model.decide(state.trips.requests, state.leave.chains, input, now);
 }
 
 /** Cancels a running trip of its requester. Returns the refusal message, or undefined once cancelled. */
-export function cancelTrip(trips: TripState, id: string, nik: string): string | undefined {
-  const trip = findTrip(trips, id);
-  if (!trip) return 'Data pengajuan tidak ditemukan';
-  if (trip.nik !== nik) return 'Pengajuan ini bukan milik karyawan tersebut';
-  if (!isRunning(trip.row)) return `Pengajuan sudah ${trip.row.StatusPengajuan.toLowerCase()} dan tidak dapat dibatalkan`;
-  Object.assign(trip.row, { StatusPengajuan: 'Dibatalkan', Status: STATUS_IDS.Dibatalkan });
-  return undefined;
+export function cancelTrip(trips: TripState, id: string, nik: string, now: number): string | undefined {
+  return model.cancel(trips.requests, id, nik, now);
 }
 
 /** What a new trip says. */
@@ -313,10 +247,7 @@ interface SeedTrip {
 }
 
 function seedTrip(state: DemoState, s: SeedTrip, now: number): void {
-  const at = (day: number, minutes: number): number => {
-    const local = new Date(day * DAY_MS);
-    return Math.min(now, new Date(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate(), 0, minutes).getTime());
-  };
+  const at = (day: number, minutes: number): number => seedMoment(now, day, minutes);
   const trip = addTrip(
     state.trips,
     {
@@ -342,8 +273,8 @@ function seedTrip(state: DemoState, s: SeedTrip, now: number): void {
       at(s.filed + i + 1, 10 * 60 + i * 60),
     );
   });
-  if (s.status === 'Dibatalkan') cancelTrip(state.trips, s.id, s.nik);
-  if (s.status === 'Selesai') Object.assign(trip.row, { StatusPengajuan: 'Selesai', Status: STATUS_IDS.Selesai });
+  if (s.status === 'Dibatalkan') cancelTrip(state.trips, s.id, s.nik, now);
+  if (s.status === 'Selesai') model.setStatus(trip.row, 'Selesai');
   if (trip.row.StatusPengajuan !== s.status) throw new Error(`Seeded trip ${s.id} ends "${trip.row.StatusPengajuan}", not "${s.status}"`);
 }
 

@@ -69,6 +69,31 @@ export interface CallContext<B extends BodyKind, F extends string, O extends str
   origin: string;
 }
 
+/**
+ * Which record's employee number a field carries: the login record's `Nik` ("api/login"), the
+ * profile record's `Nik` ("api/get_profil_karyawan"), or either of them. The two may differ in
+ * form (e.g. "22040137" and "22.04.0137"); a call refuses the other record's number.
+ */
+export type NikForm = 'login' | 'profile' | 'either';
+
+/** One field of a call's contract and the rules its value keeps. */
+export interface FieldRule<F extends string = string> {
+  name: F;
+  /** The field names an employee by the number of this record. */
+  nik?: NikForm;
+  /** The only texts the field takes. */
+  oneOf?: readonly string[];
+  /** A calendar day "yyyy-MM-dd"; "orEmpty" also takes the empty text. */
+  day?: true | 'orEmpty';
+  /** A whole number in decimal digits. */
+  whole?: true;
+  /** The message of the refusal when the value breaks its rule, if not the rule's own. */
+  refusal?: string;
+}
+
+/** A field by name alone (any text) or with its rules. */
+export type FieldSpec<F extends string> = F | FieldRule<F>;
+
 export interface CallDef<B extends BodyKind = BodyKind, F extends string = string, O extends string = never> {
   /** Defaults to the main back end, "pavok_ci_api". */
   folder?: Folder;
@@ -76,29 +101,43 @@ export interface CallDef<B extends BodyKind = BodyKind, F extends string = strin
   path: string;
   method: Method;
   body: B;
-  /** The exact set of fields: each is required and no other is accepted. */
-  fields: readonly F[];
-  /** Fields that may be sent or left out; any other field is still refused. */
-  optionalFields?: readonly O[];
+  /** The fields in the order they are sent: each is required and no other is accepted. */
+  fields: readonly FieldSpec<F>[];
+  /** Fields that may be sent or left out, in their places after `fields`; any other field is still refused. */
+  optionalFields?: readonly FieldSpec<O>[];
   /** Answered without the key header (the sample department list). */
   keyless?: boolean;
   handle(ctx: CallContext<B, F, O>): JsonAnswer | Promise<JsonAnswer>;
 }
 
-/** A call with its field types erased, as the server keeps it. */
+/** A call with its field types erased, as the server keeps it: its contract and its handler. */
 export interface Call {
   folder: Folder;
   path: string;
   method: Method;
   body: BodyKind;
+  /** The names of the required fields, in order. */
   fields: readonly string[];
+  /** The names of the optional fields, in order (they follow the required ones). */
   optionalFields?: readonly string[];
+  /** Every field's rules, required ones first, in the order they are sent. */
+  rules: readonly (FieldRule & { optional: boolean })[];
   keyless?: boolean;
   handle(ctx: CallContext<BodyKind, string>): JsonAnswer | Promise<JsonAnswer>;
 }
 
+const ruleOf = <F extends string>(spec: FieldSpec<F>): FieldRule<F> => (typeof spec === 'string' ? { name: spec } : spec);
+
 export function defineCall<B extends BodyKind, const F extends string, const O extends string = never>(def: CallDef<B, F, O>): Call {
-  return { ...def, folder: def.folder ?? 'pavok_ci_api' } as unknown as Call;
+  const required = def.fields.map(ruleOf);
+  const optional = (def.optionalFields ?? []).map(ruleOf);
+  return {
+    ...def,
+    folder: def.folder ?? 'pavok_ci_api',
+    fields: required.map((r) => r.name),
+    optionalFields: def.optionalFields && optional.map((r) => r.name),
+    rules: [...required.map((r) => ({ ...r, optional: false })), ...optional.map((r) => ({ ...r, optional: true }))],
+  } as unknown as Call;
 }
 
 export function ok(message: string, data: unknown): Envelope {

@@ -7,7 +7,7 @@ export const accountCalls = [
     path: 'api/login',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik', 'password'],
+    fields: [{ name: 'nik', nik: 'login' }, 'password'],
     handle({ fields, state }) {
       const employee = findEmployee(state, fields.nik);
       if (!employee || employee.password !== fields.password) return refused('NIK atau password salah');
@@ -18,7 +18,7 @@ export const accountCalls = [
     path: 'api/get_profil_karyawan',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik'],
+    fields: [{ name: 'nik', nik: 'either' }],
     handle({ fields, state }) {
       const employee = findEmployee(state, fields.nik);
       if (!employee) return refused('Data karyawan tidak ditemukan');

@@ -111,7 +111,7 @@ export const attendanceCalls: Call[] = [
     path: 'api/absensi_new',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik', 'tgl1', 'tgl2'],
+    fields: [{ name: 'nik', nik: 'login' }, { name: 'tgl1', day: true }, { name: 'tgl2', day: true }],
     handle({ fields, state }) {
       if (!findEmployee(state, fields.nik)) return refused(notFound);
       const from = readDate(fields.tgl1);
@@ -126,7 +126,7 @@ export const attendanceCalls: Call[] = [
     path: 'api/timesheet',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik', 'start_date', 'end_date'],
+    fields: [{ name: 'nik', nik: 'login' }, { name: 'start_date', day: true }, { name: 'end_date', day: true }],
     handle({ fields, state, origin }) {
       if (!findEmployee(state, fields.nik)) return refused(notFound);
       const from = readDate(fields.start_date);
@@ -139,7 +139,7 @@ export const attendanceCalls: Call[] = [
     path: 'list_department.php',
     method: 'GET',
     body: 'none',
-    fields: ['page'],
+    fields: [{ name: 'page', oneOf: ['1'] }],
     keyless: true,
     handle({ fields, state }) {
       const rows = fields.page === '1' ? state.attendance.departments.map((d) => ({ ...d })) : [];

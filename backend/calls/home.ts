@@ -43,7 +43,7 @@ export const homeCalls: Call[] = [
     path: 'api/get_status_menu',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik'],
+    fields: [{ name: 'nik', nik: 'profile' }],
     handle({ fields, state, origin }) {
       const seed = seedOf(state, fields.nik);
       if (!seed) return refused(notFound);
@@ -55,7 +55,7 @@ export const homeCalls: Call[] = [
     path: 'api/get_data_roster_day',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik', 'tgl'],
+    fields: [{ name: 'nik', nik: 'profile' }, { name: 'tgl', day: true }],
     handle({ fields, state }) {
       const seed = seedOf(state, fields.nik);
       if (!seed) return refused(notFound);
@@ -67,7 +67,7 @@ export const homeCalls: Call[] = [
     path: 'api/jadwal_new',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik', 'tgl1', 'tgl2'],
+    fields: [{ name: 'nik', nik: 'login' }, { name: 'tgl1', day: true }, { name: 'tgl2', day: true }],
     handle({ fields, state }) {
       const seed = seedOf(state, fields.nik);
       if (!seed) return refused(notFound);
@@ -81,7 +81,7 @@ export const homeCalls: Call[] = [
     path: 'api/get_count_pengajuan_cuti_by_nik',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik'],
+    fields: [{ name: 'nik', nik: 'profile' }],
     handle({ fields, state }) {
       const seed = seedOf(state, fields.nik);
       if (!seed) return refused(notFound);
@@ -94,7 +94,7 @@ export const homeCalls: Call[] = [
     path: 'api/get_count_pengajuan_dinas_by_nik',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik'],
+    fields: [{ name: 'nik', nik: 'profile' }],
     handle({ fields, state }) {
       const seed = seedOf(state, fields.nik);
       if (!seed) return refused(notFound);

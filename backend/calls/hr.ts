@@ -46,7 +46,7 @@ export const hrCalls: Call[] = [
     path: 'api/get_kategori_sapa_hr',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik'],
+    fields: [{ name: 'nik', nik: 'profile' }],
     handle({ fields, state }) {
       if (!findEmployee(state, fields.nik)) return refused(notFound);
       return ok('Data kategori ditemukan', state.hr.categories.map((c) => ({ ...c })));
@@ -56,7 +56,7 @@ export const hrCalls: Call[] = [
     path: 'api/get_detail_kategori_sapa_hr',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik', 'id_kategori'],
+    fields: [{ name: 'nik', nik: 'profile' }, 'id_kategori'],
     handle({ fields, state }) {
       if (!findEmployee(state, fields.nik)) return refused(notFound);
       if (!state.hr.categories.some((c) => c.Id === fields.id_kategori)) return refused('Kategori tidak ditemukan');
@@ -68,7 +68,7 @@ export const hrCalls: Call[] = [
     path: 'api/add_sapa_hr',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik', 'kategori', 'detail_kategori', 'judul', 'keterangan'],
+    fields: [{ name: 'nik', nik: 'login' }, 'kategori', 'detail_kategori', 'judul', 'keterangan'],
     handle({ fields, state }) {
       const hr = state.hr;
       if (!findEmployee(state, fields.nik)) return refused(notFound);
@@ -94,7 +94,7 @@ export const hrCalls: Call[] = [
     path: 'api/get_list_sapa_hr',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik', 'kategori', 'detail_kategori', 'cari_data'],
+    fields: [{ name: 'nik', nik: 'login' }, 'kategori', 'detail_kategori', 'cari_data'],
     handle({ fields, state }) {
       if (!findEmployee(state, fields.nik)) return { ...refused(notFound), isCanReply: false };
       const items = findItems(state.hr, { nik: fields.nik, kategori: fields.kategori, detailKategori: fields.detail_kategori, cari: fields.cari_data });
@@ -105,7 +105,7 @@ export const hrCalls: Call[] = [
     path: 'api/get_list_all_sapa_hr',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik', 'kategori', 'detail_kategori', 'cari_data', 'respon'],
+    fields: [{ name: 'nik', nik: 'login' }, 'kategori', 'detail_kategori', 'cari_data', { name: 'respon', oneOf: ['semua', 'belum respon', 'sudah respon'] }],
     handle({ fields, state }) {
       if (!canReply(state.hr, fields.nik)) return refused(notResponder);
       const answered = answeredFilter(fields.respon);
@@ -118,7 +118,7 @@ export const hrCalls: Call[] = [
     path: 'api/get_statistik_sapa_hr',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik'],
+    fields: [{ name: 'nik', nik: 'login' }],
     handle({ fields, state }) {
       if (!canReply(state.hr, fields.nik)) return refused(notResponder);
       const answered = state.hr.items.filter((i) => i.Tanggapan !== null).length;
@@ -131,7 +131,7 @@ export const hrCalls: Call[] = [
     path: 'api/add_respon_sapa_hr',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik', 'id', 'respon'],
+    fields: [{ name: 'nik', nik: 'login' }, 'id', 'respon'],
     handle({ fields, state }) {
       const item = state.hr.items.find((i) => i.Id === fields.id && i.Nik === fields.nik);
       if (!item) return refused('Data sapa HR tidak ditemukan');
@@ -146,7 +146,7 @@ export const hrCalls: Call[] = [
     path: 'api/pengumuman_new',
     method: 'POST',
     body: 'multipart',
-    fields: ['kategori', 'judul'],
+    fields: [{ name: 'kategori', oneOf: [''] }, 'judul'],
     handle({ fields, state }) {
       const words = fields.judul.trim().toLowerCase();
       const rows = state.hr.announcements
@@ -163,7 +163,7 @@ export const hrCalls: Call[] = [
     path: 'api/salary',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik', 'month', 'year', 'start_date', 'end_date', 'password'],
+    fields: [{ name: 'nik', nik: 'profile' }, 'month', 'year', { name: 'start_date', day: true }, { name: 'end_date', day: true }, 'password'],
     handle({ fields, state, origin }) {
       const employee = findEmployee(state, fields.nik);
       if (!employee) return refused(notFound);
@@ -182,7 +182,7 @@ export const hrCalls: Call[] = [
     path: 'api/get_jadwal_mcu',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik', 'status'],
+    fields: [{ name: 'nik', nik: 'login' }, { name: 'status', oneOf: mcuStatuses }],
     handle({ fields, state }) {
       if (!findEmployee(state, fields.nik)) return refused(notFound);
       if (!mcuStatuses.includes(fields.status)) return refused('Status jadwal tidak dikenal');
@@ -194,7 +194,7 @@ export const hrCalls: Call[] = [
     path: 'api/check_jadwal_mcu',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik'],
+    fields: [{ name: 'nik', nik: 'login' }],
     handle({ fields, state }) {
       if (!findEmployee(state, fields.nik)) return refused(notFound);
       const slot = state.hr.mcuSlots.find((s) => s.Id === state.hr.mcuBookings[fields.nik]);
@@ -205,7 +205,7 @@ export const hrCalls: Call[] = [
     path: 'api/add_jadwal_mcu',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik', 'id_mcu'],
+    fields: [{ name: 'nik', nik: 'login' }, 'id_mcu'],
     handle({ fields, state }) {
       const hr = state.hr;
       if (!findEmployee(state, fields.nik)) return refused(notFound);
@@ -222,7 +222,7 @@ export const hrCalls: Call[] = [
     path: 'api/delete_jadwal_mcu',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik', 'id'],
+    fields: [{ name: 'nik', nik: 'login' }, 'id'],
     handle({ fields, state }) {
       const hr = state.hr;
       if (!findEmployee(state, fields.nik)) return refused(notFound);

@@ -21,7 +21,9 @@ import {
   type PartName,
 } from '../leave-state';
 import { findEmployee, stateNow, type DemoState } from '../state';
+import { STATUS_FILTERS } from '../contract';
 import { defineCall, ok, refused, type Call, type JsonAnswer } from '../types';
+import { cancelCall, chainCall, checkCall, decisionCall } from './approval-calls';
 
 const notFound = 'Data karyawan tidak ditemukan';
 const badDate = 'Format tanggal tidak sesuai';
@@ -152,7 +154,7 @@ export const leaveCalls: Call[] = [
     path: 'api/get_count_estimasi_roster',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik', 'tgl'],
+    fields: [{ name: 'nik', nik: 'profile' }, { name: 'tgl', day: true }],
     handle({ fields, state }) {
       if (!findEmployee(state, fields.nik)) return refused(notFound);
       const start = dayNumber(fields.tgl);
@@ -166,9 +168,13 @@ export const leaveCalls: Call[] = [
     method: 'POST',
     body: 'multipart',
     fields: [
-      'nik', 'tgl_pengajuan', 'periode', 'hari_roster', 'jenis_cuti', 'tgl_mulai_roster', 'tgl_selesai_roster',
-      'tgl_mulai_tahunan', 'tgl_selesai_tahunan', 'tgl_mulai_izin', 'tgl_selesai_izin', 'keterangan',
-      'durasi_roster', 'durasi_tahunan', 'durasi_izin', 'kompensasi', 'status',
+      { name: 'nik', nik: 'login' }, { name: 'tgl_pengajuan', day: true }, { name: 'periode', day: true },
+      { name: 'hari_roster', whole: true, refusal: 'Hari roster harus berupa bilangan bulat' }, 'jenis_cuti',
+      { name: 'tgl_mulai_roster', day: 'orEmpty' }, { name: 'tgl_selesai_roster', day: 'orEmpty' },
+      { name: 'tgl_mulai_tahunan', day: 'orEmpty' }, { name: 'tgl_selesai_tahunan', day: 'orEmpty' },
+      { name: 'tgl_mulai_izin', day: 'orEmpty' }, { name: 'tgl_selesai_izin', day: 'orEmpty' }, 'keterangan',
+      ...(['roster', 'tahunan', 'izin'] as const).map((part) => ({ name: `durasi_${part}` as const, whole: true as const, refusal: `Durasi ${partLabel[part]} harus berupa bilangan bulat` })),
+      { name: 'kompensasi', oneOf: ['0', '1'], refusal: 'Nilai kompensasi tidak sesuai' }, { name: 'status', oneOf: ['2'], refusal: badStatus },
     ],
     optionalFields: ['jenis_izin', 'izin_lainya'],
     handle({ fields, state }) {
@@ -179,7 +185,7 @@ export const leaveCalls: Call[] = [
     path: 'api/list_cuti',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik', 'status'],
+    fields: [{ name: 'nik', nik: 'profile' }, { name: 'status', oneOf: STATUS_FILTERS, refusal: badStatus }],
     handle({ fields, state }) {
       if (!findEmployee(state, fields.nik)) return refused(notFound);
       const keep = statusFilter(fields.status);
@@ -187,45 +193,14 @@ export const leaveCalls: Call[] = [
       return ok('Data pengajuan cuti ditemukan', rowsOfRequester(state.leave, fields.nik, keep));
     },
   }),
-  defineCall({
-    path: 'api/mapping_approval',
-    method: 'POST',
-    body: 'multipart',
-    fields: ['nik'],
-    handle({ fields, state }) {
-      const chain = state.leave.chains[fields.nik];
-      if (!chain?.length) return refused('Data atasan tidak ditemukan');
-      return ok('Data atasan ditemukan', [...chain].sort((a, b) => Number(a.Level) - Number(b.Level)).map((a) => ({ ...a })));
-    },
-  }),
-  defineCall({
-    path: 'api/check_approval',
-    method: 'POST',
-    body: 'multipart',
-    fields: ['id_pengajuan', 'nik_approval', 'level'],
-    handle({ fields, state }) {
-      const request = findRequest(state.leave, fields.id_pengajuan);
-      if (!request) return { ...refused('Data pengajuan tidak ditemukan'), is_acc_member: false };
-      if (!wholeNumber.test(fields.level)) return { ...refused('Level tidak sesuai'), is_acc_member: false };
-      return { ...checkApproval(state.leave, request, fields.nik_approval, Number(fields.level)) };
-    },
-  }),
-  defineCall({
-    path: 'api/edit_status_request_leave',
-    method: 'POST',
-    body: 'multipart',
-    fields: ['id_pengajuan', 'nik', 'status'],
-    handle({ fields, state }) {
-      if (fields.status !== '99') return refused(badStatus);
-      const problem = cancel(state.leave, fields.id_pengajuan, fields.nik, stateNow(state));
-      return problem ? refused(problem) : ok('Pengajuan berhasil dibatalkan', null);
-    },
-  }),
+  chainCall('api/mapping_approval'),
+  checkCall('api/check_approval', (state, id) => findRequest(state.leave, id), (state, request, nik, level) => checkApproval(state.leave, request, nik, level)),
+  cancelCall('api/edit_status_request_leave', (state, id, nik, now) => cancel(state.leave, id, nik, now), 'Pengajuan berhasil dibatalkan'),
   defineCall({
     path: 'api/get_list_approval_cuti',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik', 'tgl_mulai', 'tgl_akhir', 'status'],
+    fields: [{ name: 'nik', nik: 'profile' }, { name: 'tgl_mulai', day: true }, { name: 'tgl_akhir', day: true }, { name: 'status', oneOf: STATUS_FILTERS, refusal: badStatus }],
     handle({ fields, state }) {
       if (!findEmployee(state, fields.nik)) return refused(notFound);
       const range = readRange(fields.tgl_mulai, fields.tgl_akhir);
@@ -240,7 +215,7 @@ export const leaveCalls: Call[] = [
     path: 'api/get_list_approval',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik', 'tgl_mulai', 'tgl_akhir'],
+    fields: [{ name: 'nik', nik: 'profile' }, { name: 'tgl_mulai', day: true }, { name: 'tgl_akhir', day: true }],
     handle({ fields, state }) {
       if (!findEmployee(state, fields.nik)) return refused(notFound);
       const range = readRange(fields.tgl_mulai, fields.tgl_akhir);
@@ -253,7 +228,7 @@ export const leaveCalls: Call[] = [
     path: 'api/get_count_pengajuan_cuti_by_date',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik', 'tgl_mulai', 'tgl_akhir'],
+    fields: [{ name: 'nik', nik: 'profile' }, { name: 'tgl_mulai', day: true }, { name: 'tgl_akhir', day: true }],
     handle({ fields, state }) {
       if (!findEmployee(state, fields.nik)) return refused(notFound);
       const range = readRange(fields.tgl_mulai, fields.tgl_akhir);
@@ -261,25 +236,5 @@ export const leaveCalls: Call[] = [
       return ok('Data jumlah cuti ditemukan', dayCounts(calendarRows(state, fields.nik, range), range.from, range.to));
     },
   }),
-  defineCall({
-    path: 'api/add_approval',
-    method: 'POST',
-    body: 'multipart',
-    fields: ['id_pengajuan', 'nik', 'nik_approval', 'level', 'keterangan', 'status'],
-    handle({ fields, state }) {
-      const problem = decide(
-        state.leave,
-        {
-          id: fields.id_pengajuan,
-          nik: fields.nik,
-          nikApproval: fields.nik_approval,
-          level: fields.level,
-          keterangan: fields.keterangan,
-          status: fields.status,
-        },
-        stateNow(state),
-      );
-      return problem ? refused(problem) : ok('Berhasil memperbaharui pengajuan cuti', null);
-    },
-  }),
+  decisionCall('api/add_approval', (state, input, now) => decide(state.leave, input, now), 'Berhasil memperbaharui pengajuan cuti'),
 ];

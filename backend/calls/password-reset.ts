@@ -50,7 +50,7 @@ export const passwordResetCalls = [
     path: 'api/send_otp_email_new',
     method: 'POST',
     body: 'urlencoded',
-    fields: ['nik', 'no_ktp', 'email', 'subject', 'body'],
+    fields: [{ name: 'nik', nik: 'either' }, 'no_ktp', 'email', 'subject', 'body'],
     handle({ fields, state }) {
       // the personal-data screen confirms a new address with a code of its own
       if (fields.subject === EMAIL_CHANGE_SUBJECT) return sendEmailChangeCode(state, fields);
@@ -63,7 +63,7 @@ export const passwordResetCalls = [
     path: 'api/check_kode_otp',
     method: 'POST',
     body: 'urlencoded',
-    fields: ['nik', 'email', 'otp', 'no_ktp'],
+    fields: [{ name: 'nik', nik: 'either' }, 'email', 'otp', 'no_ktp'],
     handle({ fields, state }) {
       if (!matchEmployee(state, fields.nik, fields.no_ktp, fields.email)) return refused(notFoundText);
       const otp = findValidOtp(state, fields.nik, fields.email, fields.otp);
@@ -74,7 +74,7 @@ export const passwordResetCalls = [
     path: 'api/reset_password_new',
     method: 'POST',
     body: 'urlencoded',
-    fields: ['nik', 'no_ktp', 'password_baru', 'email', 'otp'],
+    fields: [{ name: 'nik', nik: 'either' }, 'no_ktp', 'password_baru', 'email', 'otp'],
     handle({ fields, state }) {
       const employee = matchEmployee(state, fields.nik, fields.no_ktp, fields.email);
       if (!employee) return refused(notFoundText);

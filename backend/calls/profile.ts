@@ -7,7 +7,7 @@ export const profileCalls: Call[] = [
     path: 'api/login',
     method: 'PUT',
     body: 'urlencoded',
-    fields: ['nik', 'passwordlama', 'passwordbaru'],
+    fields: [{ name: 'nik', nik: 'login' }, 'passwordlama', 'passwordbaru'],
     handle({ fields, state }) {
       const employee = findEmployee(state, fields.nik);
       if (!employee) return refused('Data karyawan tidak ditemukan');

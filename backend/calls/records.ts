@@ -191,7 +191,7 @@ function recordCalls(kind: RecordKind): Call[] {
       path: `api/get_${kind}`,
       method: 'POST',
       body: 'multipart',
-      fields: ['nik'],
+      fields: [{ name: 'nik', nik: 'login' }],
       handle({ fields, state }) {
         if (!findEmployee(state, fields.nik)) return refused(notFound);
         return ok(`Data ${def.label} ditemukan`, rowsOf(state.records, kind, fields.nik));
@@ -201,7 +201,7 @@ function recordCalls(kind: RecordKind): Call[] {
       path: `api/add_${kind}`,
       method: 'POST',
       body: 'urlencoded',
-      fields: ['nik', ...formFields],
+      fields: [{ name: 'nik', nik: 'login' }, ...formFields],
       handle({ fields, state }) {
         if (!findEmployee(state, fields.nik)) return refused(notFound);
         const values = rowValues(def, fields as Fields);
@@ -216,7 +216,7 @@ function recordCalls(kind: RecordKind): Call[] {
       path: `api/edit_data_${kind}`,
       method: 'POST',
       body: 'urlencoded',
-      fields: ['id', 'nik', ...formFields],
+      fields: ['id', { name: 'nik', nik: 'login' }, ...formFields],
       handle({ fields, state }) {
         const stored = ownRow(state.records, kind, fields.id, fields.nik);
         if (!stored) return refused(rowNotFound);
@@ -230,7 +230,7 @@ function recordCalls(kind: RecordKind): Call[] {
       path: `api/delete_data_${kind}`,
       method: 'POST',
       body: 'multipart',
-      fields: ['id', 'nik'],
+      fields: ['id', { name: 'nik', nik: 'login' }],
       handle({ fields, state }) {
         const stored = ownRow(state.records, kind, fields.id, fields.nik);
         if (!stored) return refused(rowNotFound);
@@ -246,8 +246,8 @@ export const recordsCalls: Call[] = [
     path: 'api/edit_data_user_with_otp',
     method: 'POST',
     body: 'urlencoded',
-    fields: ['nik', 'no_ktp'],
-    optionalFields: [...employmentFields, ...personalFields],
+    fields: [{ name: 'nik', nik: 'login' }, 'no_ktp'],
+    optionalFields: [...employmentFields, ...personalFields.map((name) => (name === 'subject' ? { name, oneOf: [EMAIL_CHANGE_SUBJECT] } : name))],
     handle({ fields, state }) {
       const form = formOf(fields);
       const employee = employeeOf(state, fields.nik, fields.no_ktp);
@@ -261,7 +261,7 @@ export const recordsCalls: Call[] = [
     path: 'api/edit_data_user',
     method: 'POST',
     body: 'urlencoded',
-    fields: ['nik', 'no_ktp', 'nama_emergency', 'hubungan_emergency', 'nomor_telepon_emergency', 'alamat_emergency'],
+    fields: [{ name: 'nik', nik: 'login' }, 'no_ktp', 'nama_emergency', 'hubungan_emergency', 'nomor_telepon_emergency', 'alamat_emergency'],
     handle({ fields, state }) {
       const employee = employeeOf(state, fields.nik, fields.no_ktp);
       if (!employee) return refused(notFound);

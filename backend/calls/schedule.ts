@@ -7,7 +7,7 @@ export const scheduleCalls: Call[] = [
     path: 'api/get_mapping_karyawan',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik'],
+    fields: [{ name: 'nik', nik: 'profile' }],
     handle({ fields, state }) {
       if (!findEmployee(state, fields.nik)) return refused('Data karyawan tidak ditemukan');
       const rows = state.mapping[fields.nik] ?? [];

@@ -2,7 +2,7 @@
  * Business trips: filing with the itinerary, the requester's list, chain and cancel, and the
  * approvers' list, checks and decisions.
  */
-import { dayNumber } from '../leave-state';
+import { dayNumber } from '../days';
 import { findEmployee, stateNow, type DemoState } from '../state';
 import {
   addTrip,
@@ -17,7 +17,9 @@ import {
   tripStatusFilter,
   type NewTrip,
 } from '../trip-state';
+import { STATUS_FILTERS } from '../contract';
 import { defineCall, ok, refused, type Call, type JsonAnswer } from '../types';
+import { cancelCall, chainCall, checkCall, decisionCall } from './approval-calls';
 
 const notFound = 'Data karyawan tidak ditemukan';
 const badDate = 'Format tanggal tidak sesuai';
@@ -27,23 +29,25 @@ const wholeNumber = /^\d+$/;
 
 /**
  * The itinerary of a filing: a JSON array of at least one object with exactly the members
- * "Tanggal" (a "yyyy-MM-dd" day) and "Kegiatan" (a text), or undefined for anything else.
+ * "Tanggal" (a "yyyy-MM-dd" day) and "Kegiatan" (a text that is not empty), in this order; for
+ * anything else, the rule it breaks.
  */
-function readItinerary(text: string): NewTrip['itinerary'] | undefined {
+function readItinerary(text: string): NewTrip['itinerary'] | { rule: string } {
+  const broken = (words: string) => ({ rule: `rencana_perjalanan: ${words}` });
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    return undefined;
+    return broken('a JSON text');
   }
-  if (!Array.isArray(value) || value.length === 0) return undefined;
+  if (!Array.isArray(value) || value.length === 0) return broken('a JSON array of at least one row');
   const rows: { Tanggal: string; Kegiatan: string }[] = [];
   for (const row of value) {
-    if (row === null || typeof row !== 'object' || Array.isArray(row)) return undefined;
-    const keys = Object.keys(row);
+    if (row === null || typeof row !== 'object' || Array.isArray(row)) return broken('each row a JSON object');
+    if (Object.keys(row).join(',') !== 'Tanggal,Kegiatan') return broken('each row has exactly the members "Tanggal", "Kegiatan", in this order');
     const { Tanggal, Kegiatan } = row as Record<string, unknown>;
-    if (keys.length !== 2 || typeof Tanggal !== 'string' || typeof Kegiatan !== 'string') return undefined;
-    if (dayNumber(Tanggal) === null || Kegiatan === '') return undefined;
+    if (typeof Tanggal !== 'string' || dayNumber(Tanggal) === null) return broken('each "Tanggal" a day "yyyy-MM-dd"');
+    if (typeof Kegiatan !== 'string' || Kegiatan === '') return broken('each "Kegiatan" a text that is not empty');
     rows.push({ Tanggal, Kegiatan });
   }
   return rows;
@@ -65,7 +69,7 @@ function file(state: DemoState, f: FilingFields): JsonAnswer {
   if (!wholeNumber.test(f.durasi_dinas) || Number(f.durasi_dinas) !== end - start + 1) return refused('Durasi dinas tidak sesuai dengan tanggal');
   if (f.tempat === '' || f.keperluan === '' || f.telepon_darurat === '') return refused('Data perjalanan dinas belum lengkap');
   const itinerary = readItinerary(f.rencana_perjalanan);
-  if (!itinerary) return refused(badItinerary);
+  if ('rule' in itinerary) return { ...refused(badItinerary), rule: itinerary.rule };
   if (runningOnDays(state.trips, f.nik, f.tgl_mulai, f.tgl_selesai)) return refused(TRIP_RUNNING);
   const trip = addTrip(
     state.trips,
@@ -90,7 +94,11 @@ export const tripCalls: Call[] = [
     path: 'api/add_pengajuan_dinas',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik', 'tgl_pengajuan', 'tempat', 'keperluan', 'tgl_mulai', 'tgl_selesai', 'durasi_dinas', 'telepon_darurat', 'keterangan', 'rencana_perjalanan', 'status'],
+    fields: [
+      { name: 'nik', nik: 'login' }, { name: 'tgl_pengajuan', day: true }, 'tempat', 'keperluan', { name: 'tgl_mulai', day: true },
+      { name: 'tgl_selesai', day: true }, { name: 'durasi_dinas', whole: true, refusal: 'Durasi dinas tidak sesuai dengan tanggal' }, 'telepon_darurat', 'keterangan', 'rencana_perjalanan',
+      { name: 'status', oneOf: ['2'], refusal: badStatus },
+    ],
     handle({ fields, state }) {
       return file(state, fields);
     },
@@ -99,7 +107,7 @@ export const tripCalls: Call[] = [
     path: 'api/list_pengajuan_dinas',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik', 'status'],
+    fields: [{ name: 'nik', nik: 'profile' }, { name: 'status', oneOf: STATUS_FILTERS, refusal: badStatus }],
     handle({ fields, state }) {
       if (!findEmployee(state, fields.nik)) return refused(notFound);
       const keep = tripStatusFilter(fields.status);
@@ -107,45 +115,14 @@ export const tripCalls: Call[] = [
       return ok('Data perjalanan dinas ditemukan', tripsOfRequester(state.trips, fields.nik, keep));
     },
   }),
-  defineCall({
-    path: 'api/mapping_approval_dinas',
-    method: 'POST',
-    body: 'multipart',
-    fields: ['nik'],
-    handle({ fields, state }) {
-      const chain = state.leave.chains[fields.nik];
-      if (!chain?.length) return refused('Data atasan tidak ditemukan');
-      return ok('Data atasan ditemukan', [...chain].sort((a, b) => Number(a.Level) - Number(b.Level)).map((a) => ({ ...a })));
-    },
-  }),
-  defineCall({
-    path: 'api/check_approval_dinas',
-    method: 'POST',
-    body: 'multipart',
-    fields: ['id_pengajuan', 'nik_approval', 'level'],
-    handle({ fields, state }) {
-      const trip = findTrip(state.trips, fields.id_pengajuan);
-      if (!trip) return { ...refused('Data pengajuan tidak ditemukan'), is_acc_member: false };
-      if (!wholeNumber.test(fields.level)) return { ...refused('Level tidak sesuai'), is_acc_member: false };
-      return { ...checkTrip(state.leave, trip, fields.nik_approval, Number(fields.level)) };
-    },
-  }),
-  defineCall({
-    path: 'api/edit_status_request_dinas',
-    method: 'POST',
-    body: 'multipart',
-    fields: ['id_pengajuan', 'nik', 'status'],
-    handle({ fields, state }) {
-      if (fields.status !== '99') return refused(badStatus);
-      const problem = cancelTrip(state.trips, fields.id_pengajuan, fields.nik);
-      return problem ? refused(problem) : ok('Pengajuan perjalanan dinas berhasil dibatalkan', null);
-    },
-  }),
+  chainCall('api/mapping_approval_dinas'),
+  checkCall('api/check_approval_dinas', (state, id) => findTrip(state.trips, id), (state, trip, nik, level) => checkTrip(state.leave, trip, nik, level)),
+  cancelCall('api/edit_status_request_dinas', (state, id, nik, now) => cancelTrip(state.trips, id, nik, now), 'Pengajuan perjalanan dinas berhasil dibatalkan'),
   defineCall({
     path: 'api/get_list_approval_dinas',
     method: 'POST',
     body: 'multipart',
-    fields: ['nik', 'status'],
+    fields: [{ name: 'nik', nik: 'profile' }, { name: 'status', oneOf: STATUS_FILTERS, refusal: badStatus }],
     handle({ fields, state }) {
       if (!findEmployee(state, fields.nik)) return refused(notFound);
       const keep = tripStatusFilter(fields.status);
@@ -153,25 +130,5 @@ export const tripCalls: Call[] = [
       return ok('Data persetujuan perjalanan dinas ditemukan', tripsForApprover(state, fields.nik, keep));
     },
   }),
-  defineCall({
-    path: 'api/add_approval_dinas',
-    method: 'POST',
-    body: 'multipart',
-    fields: ['id_pengajuan', 'nik', 'nik_approval', 'level', 'keterangan', 'status'],
-    handle({ fields, state }) {
-      const problem = decideTrip(
-        state,
-        {
-          id: fields.id_pengajuan,
-          nik: fields.nik,
-          nikApproval: fields.nik_approval,
-          level: fields.level,
-          keterangan: fields.keterangan,
-          status: fields.status,
-        },
-        stateNow(state),
-      );
-      return problem ? refused(problem) : ok('Berhasil memperbaharui pengajuan dinas', null);
-    },
-  }),
+  decisionCall('api/add_approval_dinas', decideTrip, 'Berhasil memperbaharui pengajuan dinas'),
 ];

@@ -5,13 +5,17 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { TWO_FORM_NIKS } from '../../backend/state';
 import { dialog, openLoginScreen, submitSignIn, switchOffBanner, useHarness, waitForRoute } from './harness';
 import { chooseKind, estimateShown, kindsLoaded, pickRange, submitLeave } from './sweep/leave-form';
 
 const h = useHarness();
 
-const EMPLOYEE = '21010045';
-const FIRST = '19050012';
+// the employee and the first approver write their NIK in another form in the profile than in the
+// login record: each call must send the form it takes
+const EMPLOYEE = TWO_FORM_NIKS.employee.login;
+const EMPLOYEE_PROFILE = TWO_FORM_NIKS.employee.profile;
+const FIRST = TWO_FORM_NIKS.approver.login;
 const SECOND = '15070008';
 
 const hook = (page: Page, name: string) => page.locator(`[data-test="${name}"]`);
@@ -42,7 +46,7 @@ async function signOut(page: Page): Promise<void> {
 }
 
 /** An approver opens the request from the approvals list and accepts it with a note. */
-async function accept(page: Page, id: string, note: string): Promise<void> {
+async function accept(page: Page, id: string, approver: string, level: string, note: string): Promise<void> {
   await hook(page, 'leave-approval-shortcut').click();
   await waitForRoute(page, '/list-approval-leave');
   await page.locator(`[data-test="approval-card"][data-id="${id}"]`).click();
@@ -53,6 +57,11 @@ async function accept(page: Page, id: string, note: string): Promise<void> {
   await hook(page, 'decision-note').fill(note);
   await hook(page, 'decision-send').click();
   await pressDialogOk(page, 'Berhasil memperbaharui pengajuan cuti');
+  // the gate asked for the level below the approver's, the decision names the approver's own
+  const gate = h.backend.requests.filter((r) => r.path === 'api/check_approval').at(-1)?.fields;
+  expect(gate).toEqual({ id_pengajuan: id, nik_approval: approver, level: String(Number(level) - 1) });
+  const sent = h.backend.requests.filter((r) => r.path === 'api/add_approval').at(-1)?.fields;
+  expect(Object.entries(sent ?? {})).toEqual(Object.entries({ id_pengajuan: id, nik: EMPLOYEE, nik_approval: approver, level, keterangan: note, status: '1' }));
   expect(await hook(page, 'detail-status').textContent()).toBe('Diterima');
   expect(await hook(page, 'detail-accept').count()).toBe(0);
   await hook(page, 'title-bar-back').click();
@@ -82,24 +91,27 @@ describe('the approval chain', () => {
     const filed = h.backend.state.leave.requests.find((r) => r.nik === EMPLOYEE && r.row.Keterangan === 'Pulang kampung')!;
     const id = String(filed.row.Id);
     expect(filed.row.StatusCuti).toBe('Diajukan');
+    // the estimate names the profile's NIK, the filing the login record's
+    expect(h.backend.requests.filter((r) => r.path === 'api/get_count_estimasi_roster').map((r) => r.fields.nik)).toEqual([EMPLOYEE_PROFILE]);
+    expect(h.backend.requests.find((r) => r.path === 'api/add_cuti')?.fields.nik).toBe(EMPLOYEE);
     await signOut(page);
 
     // the first approver accepts: the request moves on to the second level
     await signInToLeaveList(page, FIRST);
-    await accept(page, id, 'Silakan');
+    await accept(page, id, FIRST, '1', 'Silakan');
     expect(filed.row.StatusCuti).toBe('Disetujui');
     await signOut(page);
 
     // the second approver, the top of the chain, accepts
     await signInToLeaveList(page, SECOND);
-    await accept(page, id, 'Disetujui HRD');
+    await accept(page, id, SECOND, '2', 'Disetujui HRD');
     expect(filed.row.StatusCuti).toBe('Diterima');
     await signOut(page);
 
     // the employee finds it under "Diterima", with both decisions in its chain
     await signInToLeaveList(page, EMPLOYEE);
     await page.locator('[data-test="leave-chip"][data-label="Diterima"]').click();
-    await expect.poll(() => h.backend.requests.filter((r) => r.path === 'api/list_cuti').at(-1)?.fields).toEqual({ nik: EMPLOYEE, status: '1' });
+    await expect.poll(() => h.backend.requests.filter((r) => r.path === 'api/list_cuti').at(-1)?.fields).toEqual({ nik: EMPLOYEE_PROFILE, status: '1' });
     // the newest request comes first
     const card = hook(page, 'leave-card').first();
     await expect.poll(() => card.locator('[data-test="leave-card-title"]').textContent()).toBe('Cuti Roster');

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { HR_NIK } from '../../backend/hr-state';
+import { TWO_FORM_NIKS } from '../../backend/state';
 import { openRoute, openSignedIn, phone, platformCalls, stackNames, switchOffBanner, useHarness, waitForRoute, type Harness } from './harness';
 
 const h = useHarness();
 
 const DEMO = '21010045';
+/** An employee whose profile writes the NIK in another form than the login record. */
+const TWO_FORM = TWO_FORM_NIKS.employee;
 
 /** Signed in as `nik` on home, ready for its tiles and buttons. */
 async function home(nik = DEMO, options: Parameters<typeof openSignedIn>[2] = {}): Promise<Page> {
@@ -56,7 +59,9 @@ async function downloads(page: Page): Promise<unknown[][]> {
 
 describe('HR inbox', () => {
   it('an item written by an employee is answered by HR, and the employee reads the answer', async () => {
-    const page = await home();
+    // the demo employee's items belong to the employee with two NIK forms here
+    for (const item of h.backend.state.hr.items) if (item.Nik === DEMO) item.Nik = TWO_FORM.login;
+    const page = await home(TWO_FORM.login);
     await page.locator('[data-test="home-sapa-hr"]').click();
     await waitForRoute(page, '/list-sapa-hr');
     expect(await page.locator('[data-test="title-bar-title"]').textContent()).toBe('Daftar Sapa HR');
@@ -78,6 +83,17 @@ describe('HR inbox', () => {
     await dialog(page).locator('[data-test="dialog-ok"]').click();
     await waitForRoute(page, '/list-sapa-hr');
     await expect.poll(() => page.locator('[data-test="sapa-hr-title"]').first().textContent()).toBe('(Sarana & Prasarana) Bus jemputan terlambat');
+    // the categories name the profile's NIK, the item and the lists the login record's
+    const fieldsOf = (path: string) => h.backend.requests.filter((r) => r.path === path).map((r) => Object.entries(r.fields));
+    const categories = h.backend.state.hr.categories.find((c) => c.Kategori === 'Sarana & Prasarana')!.Id;
+    const detail = h.backend.state.hr.details.find((d) => d.IdKategori === categories && d.DetailKategori === 'Transportasi')!.Id;
+    expect(fieldsOf('api/get_kategori_sapa_hr').length).toBeGreaterThan(0);
+    for (const sent of fieldsOf('api/get_kategori_sapa_hr')) expect(sent).toEqual([['nik', TWO_FORM.profile]]);
+    expect(fieldsOf('api/get_detail_kategori_sapa_hr')).toEqual([[['nik', TWO_FORM.profile], ['id_kategori', categories]]]);
+    expect(fieldsOf('api/add_sapa_hr')).toEqual([
+      [['nik', TWO_FORM.login], ['kategori', categories], ['detail_kategori', detail], ['judul', 'Bus jemputan terlambat'], ['keterangan', 'Bus shift pagi tiba pukul 06.45.']],
+    ]);
+    for (const list of fieldsOf('api/get_list_sapa_hr')) expect(list[0]).toEqual(['nik', TWO_FORM.login]);
     expect(await page.locator('[data-test="sapa-hr-card"]').first().locator('[data-test="sapa-hr-answered"]').count()).toBe(0);
 
     const hr = await otherPhone(h, HR_NIK);
@@ -98,6 +114,9 @@ describe('HR inbox', () => {
     await hr.page.locator('[data-test="answer-input"] textarea').fill('Jadwal bus sudah kami tegur ke vendor.');
     await hr.page.locator('[data-test="answer-dialog-ok"]').click();
     await expect.poll(() => dialogText(hr.page)).toBe('Jawaban berhasil disimpan');
+    // the answer names the item's author by the login record's NIK, as the item carries it
+    const item = h.backend.state.hr.items.find((i) => i.Judul === 'Bus jemputan terlambat')!;
+    expect(fieldsOf('api/add_respon_sapa_hr')).toEqual([[['nik', TWO_FORM.login], ['id', item.Id], ['respon', 'Jadwal bus sudah kami tegur ke vendor.']]]);
     await expect.poll(() => bar.getAttribute('data-done')).toBe('3');
     await hr.close();
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { TWO_FORM_NIKS } from '../../backend/state';
 import { backActions, currentRoute, dialog, frames, openHome, openRoute, pressBack, useHarness, waitForRoute } from './harness';
 import {
   chooseIzinType,
@@ -16,10 +17,12 @@ import {
 const h = useHarness();
 
 const DEMO_NIK = '21010045';
+/** An employee whose profile writes the NIK in another form than the login record. */
+const TWO_FORM = TWO_FORM_NIKS.employee;
 
-/** Signed in as the demo employee (home's banner off), on the leave request form. */
-async function leaveForm(): Promise<Page> {
-  const page = await openHome(h, DEMO_NIK);
+/** Signed in as the demo employee, or as `nik` (home's banner off), on the leave request form. */
+async function leaveForm(nik = DEMO_NIK): Promise<Page> {
+  const page = await openHome(h, nik);
   await openRoute(page, '/add-new-leave');
   await kindsLoaded(page);
   return page;
@@ -166,7 +169,7 @@ describe('the leave request form', () => {
   });
 
   it.each(families().map((f) => [f.kind, f] as const))('a "%s" request is sent, and found under "Diajukan" in the leave list', async (_kind, family) => {
-    const page = await leaveForm();
+    const page = await leaveForm(TWO_FORM.login);
     await chooseKind(page, family.kind);
     await family.fill(page);
     await submitLeave(page);
@@ -175,7 +178,9 @@ describe('the leave request form', () => {
     await expect.poll(() => dialog(page).locator('[data-test="dialog-title"]').textContent()).toBe('Berhasil');
     expect(await dialogText(page)).toBe(`Berhasil menambahkan data roster ${family.kind}`);
     const [sent] = filings();
-    expect(sent!.fields).toMatchObject({ nik: DEMO_NIK, status: '2', ...family.fields });
+    // the filing names the login record's NIK; the estimate, like the list, the profile's
+    expect(sent!.fields).toMatchObject({ nik: TWO_FORM.login, status: '2', ...family.fields });
+    for (const estimate of h.backend.requests.filter((r) => r.path === 'api/get_count_estimasi_roster')) expect(estimate.fields.nik).toBe(TWO_FORM.profile);
     expect('jenis_izin' in sent!.fields).toBe(family.kind === 'Izin');
     if (family.kind === 'Izin') expect(sent!.fields.jenis_izin).toBe(permitTypeId('Lainya'));
     else expect(Number(sent!.fields.hari_roster)).toBeGreaterThan(0);
@@ -186,6 +191,7 @@ describe('the leave request form', () => {
     await page.locator('[data-test="leave-chip"][data-label="Diajukan"][data-selected="true"]').waitFor();
     const card = page.locator('[data-test="leave-card"]').filter({ hasText: `${shortDay(family.days[0])} - ${shortDay(family.days[1])}` });
     await expect.poll(() => card.count()).toBe(1);
+    expect(h.backend.requests.filter((r) => r.path === 'api/list_cuti').at(-1)?.fields).toEqual({ nik: TWO_FORM.profile, status: '2' });
     expect(await card.locator('[data-test="leave-card-status"]').textContent()).toContain('Diajukan');
     expect(h.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });

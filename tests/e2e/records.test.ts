@@ -1,15 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { TWO_FORM_NIKS } from '../../backend/state';
+import type { RecordKind } from '../../backend/records-state';
 import { openRoute, openSignedIn, stackNames, switchOffBanner, useHarness, waitForRoute } from './harness';
 
 const h = useHarness();
 
 const DEMO = '21010045';
+/** An employee whose profile writes the NIK in another form than the login record. */
+const TWO_FORM = TWO_FORM_NIKS.employee;
 
-/** Signed in, on the profile screen, then on the record screen that its tile opens. */
-async function fromProfile(tile: string, route: string): Promise<Page> {
-  switchOffBanner(h);
-  const page = await openSignedIn(h);
+/** Signed in (as the demo employee unless `nik` says), on the profile screen, then on the record screen that its tile opens. */
+async function fromProfile(tile: string, route: string, nik = DEMO): Promise<Page> {
+  switchOffBanner(h, nik);
+  const page = await openSignedIn(h, nik);
   await waitForRoute(page, '/home');
   await openRoute(page, '/profile');
   await page.locator(`[data-test="profile-tile-${tile}"]`).click();
@@ -58,7 +62,7 @@ interface RecordScreenCase {
   tile: string;
   route: string;
   title: string;
-  kind: string;
+  kind: RecordKind;
   label: string;
   /** The card titles of the demo employee's seeded rows. */
   seeded: string[];
@@ -167,7 +171,9 @@ const screens: RecordScreenCase[] = [
 
 describe('record list screens', () => {
   it.each(screens)('$name: the profile tile opens the list; one add, edit and delete', async (s) => {
-    const page = await fromProfile(s.tile, s.route);
+    // the demo employee's rows belong to the employee with two NIK forms here: every call names the login record's
+    for (const row of h.backend.state.records.rows[s.kind]) if (row.nik === DEMO) row.nik = TWO_FORM.login;
+    const page = await fromProfile(s.tile, s.route, TWO_FORM.login);
     await expect.poll(() => page.locator('[data-test="record-list"] [data-test="title-bar-title"]').textContent()).toBe(s.title);
     await expect.poll(() => titles(page)).toEqual(s.seeded);
 
@@ -176,7 +182,10 @@ describe('record list screens', () => {
     const title = await s.fill(page);
     await saveAndConfirm(page, `Data ${s.label} berhasil ditambahkan`);
     await expect.poll(() => titles(page)).toEqual([...s.seeded, title]);
-    expect(requestsTo(`api/add_${s.kind}`).map((r) => r.fields)).toEqual([{ nik: DEMO, ...s.sent() }]);
+    const lists = requestsTo(`api/get_${s.kind}`);
+    expect(lists.length).toBeGreaterThan(0);
+    for (const list of lists) expect(list.fields).toEqual({ nik: TWO_FORM.login });
+    expect(requestsTo(`api/add_${s.kind}`).map((r) => Object.entries(r.fields))).toEqual([Object.entries({ nik: TWO_FORM.login, ...s.sent() })]);
 
     await cards(page).last().click();
     await page.locator('[data-test="record-action-edit"]').click();
@@ -186,7 +195,7 @@ describe('record list screens', () => {
     await saveAndConfirm(page, `Data ${s.label} berhasil diubah`);
     await expect.poll(() => page.locator('[data-test="record-card-title"]').last().textContent()).toBe(renamed);
     // the edit sends the record's own dates and choices back, untouched
-    expect(requestsTo(`api/edit_data_${s.kind}`)[0]!.fields).toMatchObject({ nik: DEMO, ...s.sent(), [formField]: text });
+    expect(requestsTo(`api/edit_data_${s.kind}`)[0]!.fields).toMatchObject({ nik: TWO_FORM.login, ...s.sent(), [formField]: text });
 
     await cards(page).last().click();
     await page.locator('[data-test="record-action-delete"]').click();
@@ -195,6 +204,8 @@ describe('record list screens', () => {
     await expect.poll(() => page.locator('[data-test="dialog-text"]').textContent()).toBe(`Data ${s.label} berhasil dihapus`);
     await page.locator('[data-test="dialog-ok"]').click();
     await expect.poll(() => titles(page)).toEqual(s.seeded);
+    expect(requestsTo(`api/delete_data_${s.kind}`).map((r) => Object.keys(r.fields))).toEqual([['id', 'nik']]);
+    expect(requestsTo(`api/delete_data_${s.kind}`)[0]!.fields.nik).toBe(TWO_FORM.login);
     expect(h.errors).toEqual([]);
   });
 

@@ -5,14 +5,18 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { TWO_FORM_NIKS } from '../../backend/state';
 import { openApp, passSplash, switchOffBanner, useHarness, waitForRoute } from './harness';
 import { shortDay, wireDay } from './sweep/leave-form';
 import { fillTripForm } from './sweep/trips';
 
 const h = useHarness();
 
-const EMPLOYEE = '21010045';
-const FIRST = '19050012';
+// the employee and the first approver write their NIK in another form in the profile than in the
+// login record: each call must send the form it takes
+const EMPLOYEE = TWO_FORM_NIKS.employee.login;
+const EMPLOYEE_PROFILE = TWO_FORM_NIKS.employee.profile;
+const FIRST = TWO_FORM_NIKS.approver.login;
 const SECOND = '15070008';
 
 const hook = (page: Page, name: string) => page.locator(`[data-test="${name}"]`);
@@ -48,7 +52,7 @@ async function signOut(page: Page): Promise<void> {
 }
 
 /** An approver opens the trip from the approvals list and accepts it with a note. */
-async function accept(page: Page, id: string, level: string, note: string): Promise<void> {
+async function accept(page: Page, id: string, approver: string, level: string, note: string): Promise<void> {
   await hook(page, 'trip-approval-shortcut').click();
   await waitForRoute(page, '/list-approval-business-trip');
   await page.locator(`[data-test="trip-approval-card"][data-id="${id}"]`).click();
@@ -62,8 +66,11 @@ async function accept(page: Page, id: string, level: string, note: string): Prom
   await pressDialogOk(page, 'Berhasil memperbaharui pengajuan dinas');
   expect(await hook(page, 'trip-status').textContent()).toBe('Diterima');
   expect(await hook(page, 'trip-accept').count()).toBe(0);
+  // the gate asked for the level below the approver's, the decision names the approver's own
+  const gate = h.backend.requests.filter((r) => r.path === 'api/check_approval_dinas').at(-1)?.fields;
+  expect(gate).toEqual({ id_pengajuan: id, nik_approval: approver, level: String(Number(level) - 1) });
   const sent = h.backend.requests.filter((r) => r.path === 'api/add_approval_dinas').at(-1)?.fields;
-  expect(sent).toEqual({ id_pengajuan: id, nik: EMPLOYEE, nik_approval: sent?.nik_approval, level, keterangan: note, status: '1' });
+  expect(Object.entries(sent ?? {})).toEqual(Object.entries({ id_pengajuan: id, nik: EMPLOYEE, nik_approval: approver, level, keterangan: note, status: '1' }));
   await hook(page, 'title-bar-back').click();
   await waitForRoute(page, '/list-approval-business-trip');
   await hook(page, 'title-bar-back').click();
@@ -91,24 +98,24 @@ describe('the trip approval chain', () => {
       { Tanggal: wireDay(4), Kegiatan: 'Pelatihan' },
       { Tanggal: wireDay(5), Kegiatan: 'Kembali' },
     ]);
-    expect([sent.tgl_mulai, sent.tgl_selesai, sent.durasi_dinas, sent.status]).toEqual([wireDay(3), wireDay(5), '3', '2']);
+    expect([sent.nik, sent.tgl_mulai, sent.tgl_selesai, sent.durasi_dinas, sent.status]).toEqual([EMPLOYEE, wireDay(3), wireDay(5), '3', '2']);
     const filed = h.backend.state.trips.requests.find((r) => r.nik === EMPLOYEE && r.row.TglMulai === wireDay(3))!;
     const id = filed.row.Id;
     await signOut(page);
 
     await signInToTripList(page, FIRST);
-    await accept(page, id, '1', 'Silakan');
+    await accept(page, id, FIRST, '1', 'Silakan');
     expect(filed.row.StatusPengajuan).toBe('Disetujui');
     await signOut(page);
 
     await signInToTripList(page, SECOND);
-    await accept(page, id, '2', 'Hati-hati di jalan');
+    await accept(page, id, SECOND, '2', 'Hati-hati di jalan');
     expect(filed.row.StatusPengajuan).toBe('Diterima');
     await signOut(page);
 
     await signInToTripList(page, EMPLOYEE);
     await page.locator('[data-test="trip-chip"][data-label="Diterima"]').click();
-    await expect.poll(() => h.backend.requests.filter((r) => r.path === 'api/list_pengajuan_dinas').at(-1)?.fields).toEqual({ nik: EMPLOYEE, status: '1' });
+    await expect.poll(() => h.backend.requests.filter((r) => r.path === 'api/list_pengajuan_dinas').at(-1)?.fields).toEqual({ nik: EMPLOYEE_PROFILE, status: '1' });
     const card = hook(page, 'trip-list-card').first();
     await expect.poll(() => card.locator('[data-test="trip-list-card-status"]').textContent()).toBe('Diterima');
     expect(await card.locator('[data-test="trip-list-card-place"]').textContent()).toBe('SAMARINDA');
