@@ -44,7 +44,7 @@ describe('HR inbox', () => {
     const page = await home();
     await page.locator('[data-test="home-sapa-hr"]').click();
     await waitForRoute(page, '/list-sapa-hr');
-    expect(await page.locator('[data-test="title-bar-title"]').textContent()).toBe('Daftar Sapa HR');
+    await expect.poll(() => page.locator('[data-test="title-bar-title"]').allTextContents()).toEqual(['Daftar Sapa HR']);
     await expect.poll(() => page.locator('[data-test="sapa-hr-card"]').count()).toBe(2);
     expect(await page.locator('[data-test="sapa-hr-reply"]').count()).toBe(0);
 

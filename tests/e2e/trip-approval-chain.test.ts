@@ -35,7 +35,7 @@ async function signInToTripList(page: Page, nik: string): Promise<void> {
   await hook(page, 'home-ready').waitFor({ state: 'attached' });
   await hook(page, 'menu-tile').filter({ hasText: 'Perjalanan' }).click();
   await waitForRoute(page, '/list-business-trip');
-  expect(await hook(page, 'title-bar-title').textContent()).toBe('Detail Perjalanan Dinas');
+  await expect.poll(() => hook(page, 'title-bar-title').allTextContents()).toEqual(['Detail Perjalanan Dinas']);
 }
 
 async function signOut(page: Page): Promise<void> {
@@ -48,22 +48,29 @@ async function signOut(page: Page): Promise<void> {
 }
 
 /** An approver opens the trip from the approvals list and accepts it with a note. */
-async function accept(page: Page, id: string, level: string, note: string): Promise<void> {
+async function accept(page: Page, id: string, approver: string, level: string, note: string): Promise<void> {
   await hook(page, 'trip-approval-shortcut').click();
   await waitForRoute(page, '/list-approval-business-trip');
   await page.locator(`[data-test="trip-approval-card"][data-id="${id}"]`).click();
   await waitForRoute(page, '/approval-business-trip');
-  expect(await hook(page, 'itinerary-activity').allTextContents()).toEqual(['Berangkat', 'Pelatihan', 'Kembali']);
+  await expect.poll(() => hook(page, 'itinerary-activity').allTextContents()).toEqual(['Berangkat', 'Pelatihan', 'Kembali']);
   await page.locator('[data-test="approval-business-trip"][data-acc-member="true"]').waitFor();
   await hook(page, 'trip-accept').click();
   expect(await hook(page, 'decision-question').textContent()).toBe('Apakah anda yakin ingin MENERIMA pengajuan perjalanan dinas?');
   await hook(page, 'decision-note').fill(note);
   await hook(page, 'decision-send').click();
   await pressDialogOk(page, 'Berhasil memperbaharui pengajuan dinas');
-  expect(await hook(page, 'trip-status').textContent()).toBe('Diterima');
+  await expect.poll(() => hook(page, 'trip-status').textContent()).toBe('Diterima');
   expect(await hook(page, 'trip-accept').count()).toBe(0);
   const sent = h.backend.requests.filter((r) => r.path === 'api/add_approval_dinas').at(-1)?.fields;
-  expect(sent).toEqual({ id_pengajuan: id, nik: EMPLOYEE, nik_approval: sent?.nik_approval, level, keterangan: note, status: '1' });
+  expect(Object.entries(sent ?? {})).toEqual([
+    ['id_pengajuan', id],
+    ['nik', EMPLOYEE],
+    ['nik_approval', approver],
+    ['level', level],
+    ['keterangan', note],
+    ['status', '1'],
+  ]);
   await hook(page, 'title-bar-back').click();
   await waitForRoute(page, '/list-approval-business-trip');
   await hook(page, 'title-bar-back').click();
@@ -97,12 +104,12 @@ describe('the trip approval chain', () => {
     await signOut(page);
 
     await signInToTripList(page, FIRST);
-    await accept(page, id, '1', 'Silakan');
+    await accept(page, id, FIRST, '1', 'Silakan');
     expect(filed.row.StatusPengajuan).toBe('Disetujui');
     await signOut(page);
 
     await signInToTripList(page, SECOND);
-    await accept(page, id, '2', 'Hati-hati di jalan');
+    await accept(page, id, SECOND, '2', 'Hati-hati di jalan');
     expect(filed.row.StatusPengajuan).toBe('Diterima');
     await signOut(page);
 
@@ -114,7 +121,7 @@ describe('the trip approval chain', () => {
     expect(await card.locator('[data-test="trip-list-card-place"]').textContent()).toBe('SAMARINDA');
     await card.click();
     await waitForRoute(page, '/detail-business-trip');
-    expect(await hook(page, 'trip-status').textContent()).toBe('Diterima');
+    await expect.poll(() => hook(page, 'trip-status').allTextContents()).toEqual(['Diterima']);
     expect(await hook(page, 'trip-cancel').count()).toBe(0);
     const rows = hook(page, 'chain-row');
     await expect.poll(() => rows.count()).toBe(2);
