@@ -314,6 +314,37 @@ describe('personal data', () => {
     expect(h.errors).toEqual([]);
   });
 
+  it('the code countdown runs from 90 on the clock, starts at 90 again when the dialog reopens, and gives the button back at 90 s', async () => {
+    const page = await personalDialog();
+    const countdown = page.locator('[data-test="email-countdown"]');
+    const sendCode = page.locator('[data-test="email-send-code"]');
+    await type(page, 'field-email', newEmail);
+    await sendCode.click();
+    await expect.poll(() => page.locator('[data-test="dialog-text"]').textContent()).toBe(`Apakah anda yakin ingin mengirim kode OTP ke email ${newEmail}?`);
+    // from here the page's time moves only as the test runs it on
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await page.locator('[data-test="dialog-ok"]').click();
+    await page.clock.runFor(250); // the loading dialog's opening, after which the request goes out
+    await expect.poll(() => page.locator('[data-test="dialog-text"]').textContent()).toBe(`Berhasil mengirim kode OTP ke email ${newEmail} untuk konfirmasi email`);
+    expect(await countdown.textContent()).toBe('90');
+    await page.clock.runFor(30_000);
+    await expect.poll(() => countdown.textContent()).toBe('60');
+    await page.locator('[data-test="dialog-ok"]').click();
+
+    // closed with "Batal" and opened again: the countdown starts over
+    await page.locator('[data-test="form-dialog-cancel"]').click();
+    await page.clock.runFor(1000);
+    await expect.poll(() => page.locator('[data-test="form-dialog"]').count()).toBe(0);
+    await page.locator('[data-test="profile-edit-personal"]').click();
+    await expect.poll(() => countdown.textContent()).toBe('90');
+    await page.clock.runFor(89_900);
+    await expect.poll(() => countdown.textContent()).toBe('0');
+    expect(await sendCode.count()).toBe(0);
+    await page.clock.runFor(100);
+    await sendCode.waitFor();
+    expect(await countdown.count()).toBe(0);
+  });
+
   it('an empty stored birth or sign date reads "-"; "Batal" restores the rows the drop-downs changed', async () => {
     const employee = h.backend.state.employees.find((e) => e.login.Nik === DEMO)!;
     Object.assign(employee.profile, { TglLahir: '', SignDate: '' });
