@@ -267,3 +267,67 @@ describe('announcements', () => {
     expect(h.errors).toEqual([]);
   });
 });
+
+describe('the storage gate of the downloads', () => {
+  type Platform = NonNullable<Parameters<typeof openSignedIn>[2]>['platform'];
+  const announcement = {
+    async open(platform: Platform): Promise<Page> {
+      const page = await home(DEMO, { platform });
+      await page.locator('[data-test="menu-tile"]').filter({ hasText: 'Pengumuman' }).click();
+      await waitForRoute(page, '/list-announcement');
+      const link = page.locator('[data-test="announcement-card"]').first().locator('[data-test="announcement-download"]');
+      await link.waitFor();
+      await link.click();
+      return page;
+    },
+    confirmation: async (page: Page) => ((await dialog(page).count()) > 0 ? dialogText(page) : null),
+    confirmText: 'Apakah anda yakin ingin mengunduh berkas Jadwal Libur Nasional 2024 ?',
+    refusal: 'Izin untuk mengakses penyimpanan ditolak, silahkan izinkan aplikasi PAVOK untuk mengkakses penyimpanan',
+  };
+  const payslip = {
+    async open(platform: Platform): Promise<Page> {
+      h.backend.state.home[DEMO]!.menu.find((r) => r.Menu === 'SlipGajiKaryawan')!.Active = '1';
+      const page = await home(DEMO, { platform });
+      await page.locator('[data-test="menu-tile"]').filter({ hasText: 'Slip Gaji' }).click();
+      await waitForRoute(page, '/payroll');
+      await page.locator('[data-test="payroll"]').waitFor();
+      await page.locator('[data-test="payroll-print"]').click();
+      return page;
+    },
+    confirmation: async (page: Page) => ((await page.locator('[data-test="payroll-dialog"]').count()) > 0 ? 'the password dialog' : null),
+    confirmText: 'the password dialog',
+    refusal: 'Ijin untuk mengakses penyimpanan ditolak, silahkan izinkan aplikasi PAVOK untuk mengkakses penyimpanan',
+  };
+  const screens = { 'an attachment': announcement, 'a payslip': payslip };
+  const requests = async (page: Page) => (await platformCalls(page)).filter((c) => c.service === 'permission').map((c) => c.op);
+
+  it.each([
+    ['an attachment', 'denied', 32, 'asks'],
+    ['an attachment', 'denied', 33, 'confirms'],
+    ['an attachment', 'granted', 32, 'confirms'],
+    ['an attachment', 'permanentlyDenied', 32, 'refuses'],
+    ['an attachment', 'permanentlyDenied', 33, 'refuses'],
+    ['a payslip', 'denied', 32, 'asks'],
+    ['a payslip', 'denied', 33, 'confirms'],
+    ['a payslip', 'granted', 32, 'confirms'],
+    ['a payslip', 'permanentlyDenied', 32, 'refuses'],
+    ['a payslip', 'permanentlyDenied', 33, 'confirms'],
+  ] as const)('%s with the permission %s on SDK %i %s', async (what, storagePermission, sdkLevel, outcome) => {
+    const screen = screens[what];
+    const page = await screen.open({ storagePermission, sdkLevel, storagePermissionAfterRequest: storagePermission });
+    if (outcome === 'asks') {
+      await expect.poll(() => requests(page)).toEqual(['request']);
+      expect(await screen.confirmation(page)).toBeNull();
+      expect(await dialog(page).count()).toBe(0);
+    } else if (outcome === 'confirms') {
+      await expect.poll(() => screen.confirmation(page)).toBe(screen.confirmText);
+      expect(await requests(page)).toEqual([]);
+    } else {
+      await expect.poll(() => dialogText(page)).toBe(screen.refusal);
+      expect(await dialog(page).locator('[data-test="dialog-title"]').textContent()).toBe('Kesalahan');
+      await dialog(page).locator('[data-test="dialog-ok"]').click();
+      await expect.poll(() => requests(page)).toEqual(['openAppSettings']);
+    }
+    expect(await downloads(page)).toEqual([]);
+  });
+});
