@@ -111,6 +111,17 @@ describe('HR inbox', () => {
   });
 });
 
+/** Ways a file address answers with no file: each sets it up for the next request of `path`. */
+function failedFiles(path: string): [string, () => Promise<void>][] {
+  const notFound = (contentType: string, body: string) => () =>
+    h.page.route(`**/${path.split(' ').join('%20')}`, (route) => route.fulfill({ status: 404, contentType, body }), { times: 1 });
+  return [
+    ['an error page', async () => h.backend.failFile(path, 404)],
+    ['a 404 with a JSON body', notFound('application/json; charset=utf-8', JSON.stringify({ status: false, message: 'File tidak ditemukan', data: null }))],
+    ['a 404 with a text body', notFound('text/plain; charset=utf-8', 'File tidak ditemukan')],
+  ];
+}
+
 describe('payslip', () => {
   async function payroll(): Promise<Page> {
     h.backend.state.home[DEMO]!.menu.find((r) => r.Menu === 'SlipGajiKaryawan')!.Active = '1';
@@ -148,8 +159,8 @@ describe('payslip', () => {
     expect(await downloads(page)).toEqual([['Slip_Gaji_Karyawan.pdf', 694]]);
   });
 
-  it('a payslip address that answers an error page is reported, never saved', async () => {
-    h.backend.failFile('pavok_ci_api/assets/slip_gaji/Slip Gaji Karyawan.pdf', 404);
+  it.each(failedFiles('pavok_ci_api/assets/slip_gaji/Slip Gaji Karyawan.pdf'))('a payslip address that answers %s is reported, never saved', async (_label, answer) => {
+    await answer();
     const page = await payroll();
     await askWith(page, 'korvasta45', 'yes');
     await expect.poll(() => dialogText(page)).toBe('Gagal mengunduh berkas');
@@ -265,6 +276,20 @@ describe('announcements', () => {
     await page.locator('[data-test="search-field"]').pressSequentially('zzz');
     await expect.poll(() => page.locator('[data-test="empty-message"]').textContent()).toBe('Daftar Pengumuman Kosong!');
     expect(h.errors).toEqual([]);
+  });
+});
+
+describe('announcement attachments', () => {
+  it.each(failedFiles('pavok_ci_api/assets/pengumuman/Jadwal Libur Nasional 2024.pdf'))('an attachment address that answers %s is reported, never saved', async (_label, answer) => {
+    await answer();
+    const page = await home();
+    await page.locator('[data-test="menu-tile"]').filter({ hasText: 'Pengumuman' }).click();
+    await waitForRoute(page, '/list-announcement');
+    await page.locator('[data-test="announcement-card"]').first().locator('[data-test="announcement-download"]').click();
+    await expect.poll(() => dialogText(page)).toBe('Apakah anda yakin ingin mengunduh berkas Jadwal Libur Nasional 2024 ?');
+    await dialog(page).locator('[data-test="dialog-ok"]').click();
+    await expect.poll(() => dialogText(page)).toBe('Gagal mengunduh berkas');
+    expect(await downloads(page)).toEqual([]);
   });
 });
 
