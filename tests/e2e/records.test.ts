@@ -1,6 +1,9 @@
+import { format } from 'date-fns';
+import { id as localeId } from 'date-fns/locale';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openRoute, openSignedIn, stackNames, switchOffBanner, useHarness, waitForRoute } from './harness';
+import type { RecordKind } from '../../backend/records-state';
+import { openRoute, openSignedIn, pressBack, stackNames, switchOffBanner, useHarness, waitForRoute } from './harness';
 
 const h = useHarness();
 
@@ -69,9 +72,25 @@ interface RecordScreenCase {
   /** The dialog field that an edit changes, its form field, the new text, and the card title it gives. */
   rename: [field: string, formField: string, text: string, title: string];
   deleteText: (title: string) => string;
+  /** A stored row's card: its title, then its other lines. */
+  card(row: Record<string, unknown>): string[];
 }
 
 const first = thisMonthDay(1);
+
+const localDay = (wire: string) => {
+  const [y, m, d] = wire.slice(0, 10).split('-').map(Number) as [number, number, number];
+  return new Date(y, m - 1, d);
+};
+/** The age on a day of birth as people count it: the birthdays passed. */
+const ageOf = (wire: string) => {
+  const born = localDay(wire);
+  const now = new Date();
+  const before = now.getMonth() < born.getMonth() || (now.getMonth() === born.getMonth() && now.getDate() < born.getDate());
+  return now.getFullYear() - born.getFullYear() - (before ? 1 : 0);
+};
+const shortDate = (wire: string) => `${localDay(wire).getDate()} ${month(localDay(wire))} ${localDay(wire).getFullYear()}`;
+const monthYear = (wire: string) => format(localDay(wire), 'MMM yyyy', { locale: localeId });
 
 const screens: RecordScreenCase[] = [
   {
@@ -96,6 +115,7 @@ const screens: RecordScreenCase[] = [
     sent: () => ({ no_ktp: '6471050101230001', nama: 'Aisyah Putri', status_keluarga: 'Anak', jenis_kelamin: 'P', tempat_lahir: 'Balikpapan', tanggal_lahir: first.wire }),
     rename: ['field-nama', 'nama', 'Aisyah Rahma', 'Aisyah Rahma'],
     deleteText: (name) => `Apakah anda yakin ingin menghapus ${name} dari daftar keluarga?`,
+    card: (r) => [String(r.Nama), `${String(r.StatusDlmKeluarga)} - ${ageOf(String(r.TanggalLahir))} Tahun`],
   },
   {
     name: 'education',
@@ -119,6 +139,7 @@ const screens: RecordScreenCase[] = [
     sent: () => ({ periode_awal: first.wire, periode_akhir: first.wire, nama_institusi: 'Universitas Mulawarman', jurusan: '', jenjang: 'S1', ipk: '3.751' }),
     rename: ['field-nama-institusi', 'nama_institusi', 'Universitas Balikpapan', 'S1'],
     deleteText: () => 'Apakah anda yakin ingin menghapus Universitas Balikpapan dari daftar pendidikan?',
+    card: (r) => [String(r.Jenjang), String(r.NamaInstitusi), `${String(r.PeriodeAwal).slice(0, 4)} - ${String(r.PeriodeAkhir).slice(0, 4)}`, ...(r.Jurusan ? [String(r.Jurusan)] : [])],
   },
   {
     name: 'training',
@@ -143,6 +164,7 @@ const screens: RecordScreenCase[] = [
     }),
     rename: ['field-nama-pelatihan', 'nama_pelatihan', 'Pemadam Kebakaran Lanjut', 'Pemadam Kebakaran Lanjut'],
     deleteText: (name) => `Apakah anda yakin ingin menghapus ${name} dari daftar pelatihan?`,
+    card: (r) => [String(r.NamaPelatihan), String(r.NomorSertifikat), `${shortDate(String(r.TanggalMulaiPelatihan))} - ${shortDate(String(r.TanggalAkhirPelatihan))}`, String(r.NamaPenyelenggara)],
   },
   {
     name: 'work experience',
@@ -162,10 +184,21 @@ const screens: RecordScreenCase[] = [
     sent: () => ({ periode_awal: first.wire, periode_akhir: first.wire, nama_perusahaan: ' PT Baru ', jabatan: 'Foreman' }),
     rename: ['field-jabatan', 'jabatan', 'Supervisor', 'Supervisor'],
     deleteText: () => 'Apakah anda yakin ingin menghapus  PT Baru  dari daftar pengalaman kerja?',
+    card: (r) => [String(r.Jabatan), String(r.NamaPerusahaan), `${monthYear(String(r.PeriodeAwal))} - ${monthYear(String(r.PeriodeAkhir))}`],
   },
 ];
 
 describe('record list screens', () => {
+  it.each(screens)('$name: each stored row\'s card shows its lines, dates, years and ages in their forms', async (s) => {
+    const page = await fromProfile(s.tile, s.route);
+    const stored = h.backend.state.records.rows[s.kind as RecordKind].filter((r) => r.nik === DEMO).map((r) => r.row as Record<string, unknown>);
+    await expect.poll(() => titles(page)).toEqual(s.seeded);
+    const shown = await cards(page).evaluateAll((els) =>
+      els.map((el) => [...el.querySelectorAll('[data-test="record-card-title"], [data-test="record-card-line"]')].map((part) => part.textContent?.trim())),
+    );
+    expect(shown).toEqual(stored.map((r) => s.card(r)));
+  });
+
   it.each(screens)('$name: the profile tile opens the list; one add, edit and delete', async (s) => {
     const page = await fromProfile(s.tile, s.route);
     await expect.poll(() => page.locator('[data-test="record-list"] [data-test="title-bar-title"]').textContent()).toBe(s.title);
@@ -212,8 +245,10 @@ describe('record list screens', () => {
     expect(await stackNames(page)).toEqual(['/detail-family']);
     await page.locator('[data-test="record-add"]').click();
     expect(await field(page, 'field-nama').locator('input').inputValue()).toBe('');
-    await page.goBack();
-    await page.goBack();
+    // the second back action only once the first has closed the dialog
+    await pressBack(page);
+    await expect.poll(() => page.locator('[data-test="form-dialog"]').count()).toBe(0);
+    await pressBack(page);
     await waitForRoute(page, '/profile');
   });
 
