@@ -113,8 +113,9 @@ describe('HR inbox', () => {
 
 /** Ways a file address answers with no file: each sets it up for the next request of `path`. */
 function failedFiles(path: string): [string, () => Promise<void>][] {
-  const notFound = (contentType: string, body: string) => () =>
-    h.page.route(`**/${path.split(' ').join('%20')}`, (route) => route.fulfill({ status: 404, contentType, body }), { times: 1 });
+  const notFound = (contentType: string, body: string) => async () => {
+    await h.page.route(`**/${path.split(' ').join('%20')}`, (route) => route.fulfill({ status: 404, contentType, body }), { times: 1 });
+  };
   return [
     ['an error page', async () => h.backend.failFile(path, 404)],
     ['a 404 with a JSON body', notFound('application/json; charset=utf-8', JSON.stringify({ status: false, message: 'File tidak ditemukan', data: null }))],

@@ -1,12 +1,12 @@
 /**
  * Every request of the trip, personal-record and HR-service screens as the fake back end
  * received it: the body kind, the key header, each field in its order with its value, and
- * the time-out the client was given. The employee signs in with a login record whose `Nik`
+ * the time-out at which the call gives up. The employee signs in with a login record whose `Nik`
  * differs in form from the profile record's, so a field filled from the other record shows.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tripsForApprover } from '../../backend/trip-state';
-import { HttpClient } from '@/app/core/http-client';
+import { HttpClient, httpSettings } from '@/app/core/http-client';
 import type { JsonValue } from '@/app/core/key-value-store';
 import { HomeProvider } from '@/app/modules/home/providers/home-provider';
 import { AddBusinessTripController } from '@/app/modules/add_business_trip/controllers/add-business-trip-controller';
@@ -76,6 +76,43 @@ async function expectSent(row: Row): Promise<void> {
   expect(Object.entries(got[0]!.fields)).toEqual(row.fields);
   const given = send.mock.calls.map(([req]) => req).filter((req) => new URL(req.url).pathname.endsWith(`/${row.path}`));
   expect(given.map((req) => req.timeoutMs)).toEqual([row.seconds * 1000]);
+  send.mockRestore();
+  await expectGivesUpAtTimeOut(row);
+}
+
+/**
+ * Sends the row's call again to a server that never answers, on fake timers: the call gives
+ * up at its time-out, counted from the moment it was sent, and not a millisecond earlier.
+ */
+async function expectGivesUpAtTimeOut(row: Row): Promise<void> {
+  const ofRow = (url: string) => new URL(url).pathname.endsWith(`/${row.path}`);
+  const sentAt: number[] = [];
+  const endedAt: number[] = [];
+  const original = HttpClient.prototype.send;
+  vi.spyOn(HttpClient.prototype, 'send').mockImplementation(function (this: HttpClient, req) {
+    const answer = original.call(this, req);
+    if (ofRow(req.url)) void answer.then(() => endedAt.push(Date.now()));
+    return answer;
+  });
+  const realFetch = httpSettings.fetch;
+  httpSettings.fetch = (url, init) => {
+    if (ofRow(String(url))) sentAt.push(Date.now());
+    return new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+  };
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  try {
+    void row.send().catch(() => undefined);
+    for (let waited = 0; sentAt.length === 0 && waited < 5000; waited++) await vi.advanceTimersByTimeAsync(1);
+    expect(sentAt).toHaveLength(1);
+    // the clock may have moved on a little after the call was sent
+    await vi.advanceTimersByTimeAsync(sentAt[0]! + row.seconds * 1000 - 1 - Date.now());
+    expect(endedAt).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(endedAt.map((at) => at - sentAt[0]!)).toEqual([row.seconds * 1000]);
+  } finally {
+    vi.useRealTimers();
+    httpSettings.fetch = realFetch;
+  }
 }
 
 const multipart = (path: string, fields: Entries, seconds: number, send: () => Promise<unknown>): Row => ({ send, path, kind: 'multipart', fields, seconds });
