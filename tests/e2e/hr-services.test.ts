@@ -40,6 +40,42 @@ async function downloads(page: Page): Promise<unknown[][]> {
 }
 
 describe('HR inbox', () => {
+  it('each own item\'s card: the badge coloured by the category rule, the date with its day; each chip in its colour', async () => {
+    // detail categories named like categories, so that the badge takes a colour of the rule
+    Object.assign(h.backend.state.hr.details.find((d) => d.Id === '21')!, { DetailKategori: 'Kebijakan' });
+    Object.assign(h.backend.state.hr.details.find((d) => d.Id === '31')!, { DetailKategori: 'Keluhan' });
+    const DAYS = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
+    const MONTHS = ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember'];
+    const withDay = (wire: string) => {
+      const [y, m, d] = wire.slice(0, 10).split('-').map(Number) as [number, number, number];
+      return `${DAYS[new Date(y, m - 1, d).getDay()]}, ${d} ${MONTHS[m - 1]} ${y}`;
+    };
+    const rgb = { main: 'rgb(36, 89, 169)', brown: 'rgb(121, 85, 72)', blueAccent: 'rgb(68, 138, 255)', orange600: 'rgb(251, 140, 0)', purple600: 'rgb(142, 36, 170)' };
+    const page = await home();
+    await page.locator('[data-test="home-sapa-hr"]').click();
+    await waitForRoute(page, '/list-sapa-hr');
+    const cards = page.locator('[data-test="sapa-hr-card"]');
+    await expect.poll(() => cards.count()).toBe(2);
+    const shown = await cards.evaluateAll((els) =>
+      els.map((el) => {
+        const badge = el.querySelector('[data-test="sapa-hr-badge"]')!;
+        return [badge.textContent?.trim(), getComputedStyle(badge).backgroundColor, el.querySelector('[data-test="sapa-hr-date"]')?.textContent?.trim()];
+      }),
+    );
+    const item = (id: string) => h.backend.state.hr.items.find((i) => i.Id === id)!;
+    expect(shown).toEqual([
+      ['Keluhan', rgb.orange600, withDay(item('2').Tanggal)],
+      ['Kebijakan', rgb.brown, withDay(item('1').Tanggal)],
+    ]);
+
+    for (const [label, colour] of [['Kebijakan', rgb.brown], ['Sarana & Prasarana', rgb.blueAccent], ['Keluhan', rgb.orange600], ['Kritik dan Saran', rgb.purple600], ['Semua', rgb.main]]) {
+      await page.locator(`[data-test="sapa-hr-kategori-chip"][data-label="${label}"]`).click();
+      const chosen = page.locator('[data-test="sapa-hr-kategori-chip"][data-selected="true"]');
+      await expect.poll(() => chosen.getAttribute('data-label')).toBe(label);
+      await expect.poll(() => chosen.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(colour);
+    }
+  });
+
   it('an item written by an employee is answered by HR, and the employee reads the answer', async () => {
     const page = await home();
     await page.locator('[data-test="home-sapa-hr"]').click();
