@@ -282,6 +282,28 @@ describe('medical check-up', () => {
 });
 
 describe('announcements', () => {
+  it('each card: the issuer with the date in its short form, the category badge coloured by its rule, the letter number', async () => {
+    const SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+    const short = (wire: string) => {
+      const [y, m, d] = wire.slice(0, 10).split('-').map(Number) as [number, number, number];
+      return `${d} ${SHORT[m - 1]} ${y}`;
+    };
+    const badge: Record<string, string> = { Pengumuman: 'rgb(67, 160, 71)', Warning: 'rgb(244, 67, 54)', Informasi: 'rgb(36, 89, 169)' };
+    const page = await home();
+    await page.locator('[data-test="menu-tile"]').filter({ hasText: 'Pengumuman' }).click();
+    await waitForRoute(page, '/list-announcement');
+    const cards = page.locator('[data-test="announcement-card"]');
+    const rows = h.backend.state.hr.announcements;
+    await expect.poll(() => cards.count()).toBe(rows.length);
+    const shown = await cards.evaluateAll((els) =>
+      els.map((el) => {
+        const part = (name: string) => el.querySelector(`[data-test="announcement-${name}"]`);
+        return [part('title')?.textContent?.trim(), part('by')?.textContent?.trim(), part('badge')?.textContent?.trim(), getComputedStyle(part('badge')!).backgroundColor, part('letter')?.textContent?.trim()];
+      }),
+    );
+    expect(shown).toEqual(rows.map((r) => [r.Judul, `Oleh ${r.DikeluarkanOleh} - ${short(r.Tgl)}`, r.NamaKategori, badge[r.NamaKategori], `Nomor Surat : ${r.NoSurat}`]));
+  });
+
   it('an attachment is downloaded once and opened from the folder the second time', async () => {
     const page = await home();
     await page.locator('[data-test="menu-tile"]').filter({ hasText: 'Pengumuman' }).click();
