@@ -30,7 +30,7 @@ describe('home after sign-in', () => {
   it('greets the supervisor with the due roster figure and the pending-request badges', async () => {
     const page = await signIn(h, SUPERVISOR);
     await waitForRoute(page, '/home');
-    expect(await page.locator('[data-test="home-greeting"]').textContent()).toBe('Halo, Dewi Lestari Wulandari');
+    await expect.poll(() => page.locator('[data-test="home-greeting"]').textContent()).toBe('Halo, Dewi Lestari Wulandari');
     expect(await page.locator('[data-test="home-job"]').textContent()).toBe('Supervisor Produksi');
     await expect.poll(() => page.locator('[data-test="home-roster-figure"]').textContent()).toContain('14');
     expect(await page.locator('[data-test="home-roster-badge"]').textContent()).toBe('1');
@@ -189,7 +189,7 @@ describe('other-menu screen', () => {
     const page = await openHome(DEMO);
     await tile(page, 'Menu').click();
     await waitForRoute(page, '/other-menu');
-    expect(await page.locator('[data-test="title-bar-title"]').textContent()).toBe('Menu Lainya');
+    await expect.poll(() => page.locator('[data-test="title-bar-title"]').allTextContents()).toEqual(['Menu Lainya']);
     await tile(page, 'Medical').click();
     expect(await dialog(page).locator('[data-test="dialog-text"]').textContent()).toBe('Jadwal medical check up belum dibuka');
     await dialog(page).locator('[data-test="dialog-ok"]').click();

@@ -58,13 +58,49 @@ async function downloads(page: Page): Promise<unknown[][]> {
 }
 
 describe('HR inbox', () => {
+  it('each own item\'s card: the badge coloured by the category rule, the date with its day; each chip in its colour', async () => {
+    // detail categories named like categories, so that the badge takes a colour of the rule
+    Object.assign(h.backend.state.hr.details.find((d) => d.Id === '21')!, { DetailKategori: 'Kebijakan' });
+    Object.assign(h.backend.state.hr.details.find((d) => d.Id === '31')!, { DetailKategori: 'Keluhan' });
+    const DAYS = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
+    const MONTHS = ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember'];
+    const withDay = (wire: string) => {
+      const [y, m, d] = wire.slice(0, 10).split('-').map(Number) as [number, number, number];
+      return `${DAYS[new Date(y, m - 1, d).getDay()]}, ${d} ${MONTHS[m - 1]} ${y}`;
+    };
+    const rgb = { main: 'rgb(36, 89, 169)', brown: 'rgb(121, 85, 72)', blueAccent: 'rgb(68, 138, 255)', orange600: 'rgb(251, 140, 0)', purple600: 'rgb(142, 36, 170)' };
+    const page = await home();
+    await page.locator('[data-test="home-sapa-hr"]').click();
+    await waitForRoute(page, '/list-sapa-hr');
+    const cards = page.locator('[data-test="sapa-hr-card"]');
+    await expect.poll(() => cards.count()).toBe(2);
+    const shown = await cards.evaluateAll((els) =>
+      els.map((el) => {
+        const badge = el.querySelector('[data-test="sapa-hr-badge"]')!;
+        return [badge.textContent?.trim(), getComputedStyle(badge).backgroundColor, el.querySelector('[data-test="sapa-hr-date"]')?.textContent?.trim()];
+      }),
+    );
+    const item = (id: string) => h.backend.state.hr.items.find((i) => i.Id === id)!;
+    expect(shown).toEqual([
+      ['Keluhan', rgb.orange600, withDay(item('2').Tanggal)],
+      ['Kebijakan', rgb.brown, withDay(item('1').Tanggal)],
+    ]);
+
+    for (const [label, colour] of [['Kebijakan', rgb.brown], ['Sarana & Prasarana', rgb.blueAccent], ['Keluhan', rgb.orange600], ['Kritik dan Saran', rgb.purple600], ['Semua', rgb.main]]) {
+      await page.locator(`[data-test="sapa-hr-kategori-chip"][data-label="${label}"]`).click();
+      const chosen = page.locator('[data-test="sapa-hr-kategori-chip"][data-selected="true"]');
+      await expect.poll(() => chosen.getAttribute('data-label')).toBe(label);
+      await expect.poll(() => chosen.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(colour);
+    }
+  });
+
   it('an item written by an employee is answered by HR, and the employee reads the answer', async () => {
     // the demo employee's items belong to the employee with two NIK forms here
     for (const item of h.backend.state.hr.items) if (item.Nik === DEMO) item.Nik = TWO_FORM.login;
     const page = await home(TWO_FORM.login);
     await page.locator('[data-test="home-sapa-hr"]').click();
     await waitForRoute(page, '/list-sapa-hr');
-    expect(await page.locator('[data-test="title-bar-title"]').textContent()).toBe('Daftar Sapa HR');
+    await expect.poll(() => page.locator('[data-test="title-bar-title"]').allTextContents()).toEqual(['Daftar Sapa HR']);
     await expect.poll(() => page.locator('[data-test="sapa-hr-card"]').count()).toBe(2);
     expect(await page.locator('[data-test="sapa-hr-reply"]').count()).toBe(0);
 
@@ -145,6 +181,18 @@ describe('HR inbox', () => {
   });
 });
 
+/** Ways a file address answers with no file: each sets it up for the next request of `path`. */
+function failedFiles(path: string): [string, () => Promise<void>][] {
+  const notFound = (contentType: string, body: string) => async () => {
+    await h.page.route(`**/${path.split(' ').join('%20')}`, (route) => route.fulfill({ status: 404, contentType, body }), { times: 1 });
+  };
+  return [
+    ['an error page', async () => h.backend.failFile(path, 404)],
+    ['a 404 with a JSON body', notFound('application/json; charset=utf-8', JSON.stringify({ status: false, message: 'File tidak ditemukan', data: null }))],
+    ['a 404 with a text body', notFound('text/plain; charset=utf-8', 'File tidak ditemukan')],
+  ];
+}
+
 describe('payslip', () => {
   async function payroll(): Promise<Page> {
     h.backend.state.home[DEMO]!.menu.find((r) => r.Menu === 'SlipGajiKaryawan')!.Active = '1';
@@ -203,8 +251,8 @@ describe('payslip', () => {
     expect(await downloads(page)).toEqual([]);
   });
 
-  it('a payslip address that answers an error page is reported, never saved', async () => {
-    h.backend.failFile('pavok_ci_api/assets/slip_gaji/Slip Gaji Karyawan.pdf', 404);
+  it.each(failedFiles('pavok_ci_api/assets/slip_gaji/Slip Gaji Karyawan.pdf'))('a payslip address that answers %s is reported, never saved', async (_label, answer) => {
+    await answer();
     const page = await payroll();
     await askWith(page, 'korvasta45', 'yes');
     await expect.poll(() => dialogText(page)).toBe('Gagal mengunduh berkas');
@@ -289,6 +337,28 @@ describe('medical check-up', () => {
 });
 
 describe('announcements', () => {
+  it('each card: the issuer with the date in its short form, the category badge coloured by its rule, the letter number', async () => {
+    const SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+    const short = (wire: string) => {
+      const [y, m, d] = wire.slice(0, 10).split('-').map(Number) as [number, number, number];
+      return `${d} ${SHORT[m - 1]} ${y}`;
+    };
+    const badge: Record<string, string> = { Pengumuman: 'rgb(67, 160, 71)', Warning: 'rgb(244, 67, 54)', Informasi: 'rgb(36, 89, 169)' };
+    const page = await home();
+    await page.locator('[data-test="menu-tile"]').filter({ hasText: 'Pengumuman' }).click();
+    await waitForRoute(page, '/list-announcement');
+    const cards = page.locator('[data-test="announcement-card"]');
+    const rows = h.backend.state.hr.announcements;
+    await expect.poll(() => cards.count()).toBe(rows.length);
+    const shown = await cards.evaluateAll((els) =>
+      els.map((el) => {
+        const part = (name: string) => el.querySelector(`[data-test="announcement-${name}"]`);
+        return [part('title')?.textContent?.trim(), part('by')?.textContent?.trim(), part('badge')?.textContent?.trim(), getComputedStyle(part('badge')!).backgroundColor, part('letter')?.textContent?.trim()];
+      }),
+    );
+    expect(shown).toEqual(rows.map((r) => [r.Judul, `Oleh ${r.DikeluarkanOleh} - ${short(r.Tgl)}`, r.NamaKategori, badge[r.NamaKategori], `Nomor Surat : ${r.NoSurat}`]));
+  });
+
   it('an attachment is downloaded once and opened from the folder the second time', async () => {
     const page = await home();
     await page.locator('[data-test="menu-tile"]').filter({ hasText: 'Pengumuman' }).click();
@@ -320,5 +390,83 @@ describe('announcements', () => {
     await page.locator('[data-test="search-field"]').pressSequentially('zzz');
     await expect.poll(() => page.locator('[data-test="empty-message"]').textContent()).toBe('Daftar Pengumuman Kosong!');
     expect(h.errors).toEqual([]);
+  });
+});
+
+describe('announcement attachments', () => {
+  it.each(failedFiles('pavok_ci_api/assets/pengumuman/Jadwal Libur Nasional 2024.pdf'))('an attachment address that answers %s is reported, never saved', async (_label, answer) => {
+    await answer();
+    const page = await home();
+    await page.locator('[data-test="menu-tile"]').filter({ hasText: 'Pengumuman' }).click();
+    await waitForRoute(page, '/list-announcement');
+    await page.locator('[data-test="announcement-card"]').first().locator('[data-test="announcement-download"]').click();
+    await expect.poll(() => dialogText(page)).toBe('Apakah anda yakin ingin mengunduh berkas Jadwal Libur Nasional 2024 ?');
+    await dialog(page).locator('[data-test="dialog-ok"]').click();
+    await expect.poll(() => dialogText(page)).toBe('Gagal mengunduh berkas');
+    expect(await downloads(page)).toEqual([]);
+  });
+});
+
+describe('the storage gate of the downloads', () => {
+  type Platform = NonNullable<Parameters<typeof openSignedIn>[2]>['platform'];
+  const announcement = {
+    async open(platform: Platform): Promise<Page> {
+      const page = await home(DEMO, { platform });
+      await page.locator('[data-test="menu-tile"]').filter({ hasText: 'Pengumuman' }).click();
+      await waitForRoute(page, '/list-announcement');
+      const link = page.locator('[data-test="announcement-card"]').first().locator('[data-test="announcement-download"]');
+      await link.waitFor();
+      await link.click();
+      return page;
+    },
+    confirmation: async (page: Page) => ((await dialog(page).count()) > 0 ? dialogText(page) : null),
+    confirmText: 'Apakah anda yakin ingin mengunduh berkas Jadwal Libur Nasional 2024 ?',
+    refusal: 'Izin untuk mengakses penyimpanan ditolak, silahkan izinkan aplikasi PAVOK untuk mengkakses penyimpanan',
+  };
+  const payslip = {
+    async open(platform: Platform): Promise<Page> {
+      h.backend.state.home[DEMO]!.menu.find((r) => r.Menu === 'SlipGajiKaryawan')!.Active = '1';
+      const page = await home(DEMO, { platform });
+      await page.locator('[data-test="menu-tile"]').filter({ hasText: 'Slip Gaji' }).click();
+      await waitForRoute(page, '/payroll');
+      await page.locator('[data-test="payroll"]').waitFor();
+      await page.locator('[data-test="payroll-print"]').click();
+      return page;
+    },
+    confirmation: async (page: Page) => ((await page.locator('[data-test="payroll-dialog"]').count()) > 0 ? 'the password dialog' : null),
+    confirmText: 'the password dialog',
+    refusal: 'Ijin untuk mengakses penyimpanan ditolak, silahkan izinkan aplikasi PAVOK untuk mengkakses penyimpanan',
+  };
+  const screens = { 'an attachment': announcement, 'a payslip': payslip };
+  const requests = async (page: Page) => (await platformCalls(page)).filter((c) => c.service === 'permission').map((c) => c.op);
+
+  it.each([
+    ['an attachment', 'denied', 32, 'asks'],
+    ['an attachment', 'denied', 33, 'confirms'],
+    ['an attachment', 'granted', 32, 'confirms'],
+    ['an attachment', 'permanentlyDenied', 32, 'refuses'],
+    ['an attachment', 'permanentlyDenied', 33, 'refuses'],
+    ['a payslip', 'denied', 32, 'asks'],
+    ['a payslip', 'denied', 33, 'confirms'],
+    ['a payslip', 'granted', 32, 'confirms'],
+    ['a payslip', 'permanentlyDenied', 32, 'refuses'],
+    ['a payslip', 'permanentlyDenied', 33, 'confirms'],
+  ] as const)('%s with the permission %s on SDK %i %s', async (what, storagePermission, sdkLevel, outcome) => {
+    const screen = screens[what];
+    const page = await screen.open({ storagePermission, sdkLevel, storagePermissionAfterRequest: storagePermission });
+    if (outcome === 'asks') {
+      await expect.poll(() => requests(page)).toEqual(['request']);
+      expect(await screen.confirmation(page)).toBeNull();
+      expect(await dialog(page).count()).toBe(0);
+    } else if (outcome === 'confirms') {
+      await expect.poll(() => screen.confirmation(page)).toBe(screen.confirmText);
+      expect(await requests(page)).toEqual([]);
+    } else {
+      await expect.poll(() => dialogText(page)).toBe(screen.refusal);
+      expect(await dialog(page).locator('[data-test="dialog-title"]').textContent()).toBe('Kesalahan');
+      await dialog(page).locator('[data-test="dialog-ok"]').click();
+      await expect.poll(() => requests(page)).toEqual(['openAppSettings']);
+    }
+    expect(await downloads(page)).toEqual([]);
   });
 });

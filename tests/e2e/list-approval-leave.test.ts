@@ -192,7 +192,7 @@ describe('leave approvals list', () => {
     const page = await approvalList();
     await (await reveal(page, '201')).click();
     await waitForRoute(page, '/detail-leave');
-    expect(await page.locator('[data-test="detail-leave"]').getAttribute('data-from')).toBe('approval');
+    await expect.poll(() => page.locator('[data-test="detail-leave"]').getAttribute('data-from')).toBe('approval');
     await page.locator('[data-test="title-bar-back"]').click();
     await waitForRoute(page, '/list-approval-leave');
     await cards(page).first().waitFor();

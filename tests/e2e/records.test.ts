@@ -1,8 +1,10 @@
+import { format } from 'date-fns';
+import { id as localeId } from 'date-fns/locale';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { TWO_FORM_NIKS } from '../../backend/state';
 import type { RecordKind } from '../../backend/records-state';
-import { openRoute, openSignedIn, stackNames, switchOffBanner, useHarness, waitForRoute } from './harness';
+import { openRoute, openSignedIn, pressBack, stackNames, switchOffBanner, useHarness, waitForRoute } from './harness';
 
 const h = useHarness();
 
@@ -73,9 +75,25 @@ interface RecordScreenCase {
   /** The dialog field that an edit changes, its form field, the new text, and the card title it gives. */
   rename: [field: string, formField: string, text: string, title: string];
   deleteText: (title: string) => string;
+  /** A stored row's card: its title, then its other lines. */
+  card(row: Record<string, unknown>): string[];
 }
 
 const first = thisMonthDay(1);
+
+const localDay = (wire: string) => {
+  const [y, m, d] = wire.slice(0, 10).split('-').map(Number) as [number, number, number];
+  return new Date(y, m - 1, d);
+};
+/** The age on a day of birth as people count it: the birthdays passed. */
+const ageOf = (wire: string) => {
+  const born = localDay(wire);
+  const now = new Date();
+  const before = now.getMonth() < born.getMonth() || (now.getMonth() === born.getMonth() && now.getDate() < born.getDate());
+  return now.getFullYear() - born.getFullYear() - (before ? 1 : 0);
+};
+const shortDate = (wire: string) => `${localDay(wire).getDate()} ${month(localDay(wire))} ${localDay(wire).getFullYear()}`;
+const monthYear = (wire: string) => format(localDay(wire), 'MMM yyyy', { locale: localeId });
 
 const screens: RecordScreenCase[] = [
   {
@@ -100,6 +118,7 @@ const screens: RecordScreenCase[] = [
     sent: () => ({ no_ktp: '6471050101230001', nama: 'Aisyah Putri', status_keluarga: 'Anak', jenis_kelamin: 'P', tempat_lahir: 'Balikpapan', tanggal_lahir: first.wire }),
     rename: ['field-nama', 'nama', 'Aisyah Rahma', 'Aisyah Rahma'],
     deleteText: (name) => `Apakah anda yakin ingin menghapus ${name} dari daftar keluarga?`,
+    card: (r) => [String(r.Nama), `${String(r.StatusDlmKeluarga)} - ${ageOf(String(r.TanggalLahir))} Tahun`],
   },
   {
     name: 'education',
@@ -123,6 +142,7 @@ const screens: RecordScreenCase[] = [
     sent: () => ({ periode_awal: first.wire, periode_akhir: first.wire, nama_institusi: 'Universitas Mulawarman', jurusan: '', jenjang: 'S1', ipk: '3.751' }),
     rename: ['field-nama-institusi', 'nama_institusi', 'Universitas Balikpapan', 'S1'],
     deleteText: () => 'Apakah anda yakin ingin menghapus Universitas Balikpapan dari daftar pendidikan?',
+    card: (r) => [String(r.Jenjang), String(r.NamaInstitusi), `${String(r.PeriodeAwal).slice(0, 4)} - ${String(r.PeriodeAkhir).slice(0, 4)}`, ...(r.Jurusan ? [String(r.Jurusan)] : [])],
   },
   {
     name: 'training',
@@ -147,6 +167,7 @@ const screens: RecordScreenCase[] = [
     }),
     rename: ['field-nama-pelatihan', 'nama_pelatihan', 'Pemadam Kebakaran Lanjut', 'Pemadam Kebakaran Lanjut'],
     deleteText: (name) => `Apakah anda yakin ingin menghapus ${name} dari daftar pelatihan?`,
+    card: (r) => [String(r.NamaPelatihan), String(r.NomorSertifikat), `${shortDate(String(r.TanggalMulaiPelatihan))} - ${shortDate(String(r.TanggalAkhirPelatihan))}`, String(r.NamaPenyelenggara)],
   },
   {
     name: 'work experience',
@@ -166,10 +187,21 @@ const screens: RecordScreenCase[] = [
     sent: () => ({ periode_awal: first.wire, periode_akhir: first.wire, nama_perusahaan: ' PT Baru ', jabatan: 'Foreman' }),
     rename: ['field-jabatan', 'jabatan', 'Supervisor', 'Supervisor'],
     deleteText: () => 'Apakah anda yakin ingin menghapus  PT Baru  dari daftar pengalaman kerja?',
+    card: (r) => [String(r.Jabatan), String(r.NamaPerusahaan), `${monthYear(String(r.PeriodeAwal))} - ${monthYear(String(r.PeriodeAkhir))}`],
   },
 ];
 
 describe('record list screens', () => {
+  it.each(screens)('$name: each stored row\'s card shows its lines, dates, years and ages in their forms', async (s) => {
+    const page = await fromProfile(s.tile, s.route);
+    const stored = h.backend.state.records.rows[s.kind as RecordKind].filter((r) => r.nik === DEMO).map((r) => r.row as Record<string, unknown>);
+    await expect.poll(() => titles(page)).toEqual(s.seeded);
+    const shown = await cards(page).evaluateAll((els) =>
+      els.map((el) => [...el.querySelectorAll('[data-test="record-card-title"], [data-test="record-card-line"]')].map((part) => part.textContent?.trim())),
+    );
+    expect(shown).toEqual(stored.map((r) => s.card(r)));
+  });
+
   it.each(screens)('$name: the profile tile opens the list; one add, edit and delete', async (s) => {
     // the demo employee's rows belong to the employee with two NIK forms here: every call names the login record's
     for (const row of h.backend.state.records.rows[s.kind]) if (row.nik === DEMO) row.nik = TWO_FORM.login;
@@ -223,8 +255,10 @@ describe('record list screens', () => {
     expect(await stackNames(page)).toEqual(['/detail-family']);
     await page.locator('[data-test="record-add"]').click();
     expect(await field(page, 'field-nama').locator('input').inputValue()).toBe('');
-    await page.goBack();
-    await page.goBack();
+    // the second back action only once the first has closed the dialog
+    await pressBack(page);
+    await expect.poll(() => page.locator('[data-test="form-dialog"]').count()).toBe(0);
+    await pressBack(page);
     await waitForRoute(page, '/profile');
   });
 
@@ -323,6 +357,37 @@ describe('personal data', () => {
     expect(Object.keys(sent)).toEqual(['nik', 'no_ktp', 'tempat_lahir', 'tanggal_lahir', 'nomor_telepon', 'alamat', 'no_kk', 'jenis_kelamin', 'agama', 'suku', 'email', 'subject', 'body', 'otp']);
     expect(sent).toMatchObject({ tanggal_lahir: '1995-03-12', jenis_kelamin: 'L', agama: 'Islam', email: newEmail, otp: mail.code });
     expect(h.errors).toEqual([]);
+  });
+
+  it('the code countdown runs from 90 on the clock, starts at 90 again when the dialog reopens, and gives the button back at 90 s', async () => {
+    const page = await personalDialog();
+    const countdown = page.locator('[data-test="email-countdown"]');
+    const sendCode = page.locator('[data-test="email-send-code"]');
+    await type(page, 'field-email', newEmail);
+    await sendCode.click();
+    await expect.poll(() => page.locator('[data-test="dialog-text"]').textContent()).toBe(`Apakah anda yakin ingin mengirim kode OTP ke email ${newEmail}?`);
+    // from here the page's time moves only as the test runs it on
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await page.locator('[data-test="dialog-ok"]').click();
+    await page.clock.runFor(250); // the loading dialog's opening, after which the request goes out
+    await expect.poll(() => page.locator('[data-test="dialog-text"]').textContent()).toBe(`Berhasil mengirim kode OTP ke email ${newEmail} untuk konfirmasi email`);
+    expect(await countdown.textContent()).toBe('90');
+    await page.clock.runFor(30_000);
+    await expect.poll(() => countdown.textContent()).toBe('60');
+    await page.locator('[data-test="dialog-ok"]').click();
+
+    // closed with "Batal" and opened again: the countdown starts over
+    await page.locator('[data-test="form-dialog-cancel"]').click();
+    await page.clock.runFor(1000);
+    await expect.poll(() => page.locator('[data-test="form-dialog"]').count()).toBe(0);
+    await page.locator('[data-test="profile-edit-personal"]').click();
+    await expect.poll(() => countdown.textContent()).toBe('90');
+    await page.clock.runFor(89_900);
+    await expect.poll(() => countdown.textContent()).toBe('0');
+    expect(await sendCode.count()).toBe(0);
+    await page.clock.runFor(100);
+    await sendCode.waitFor();
+    expect(await countdown.count()).toBe(0);
   });
 
   it('an empty stored birth or sign date reads "-"; "Batal" restores the rows the drop-downs changed', async () => {

@@ -193,7 +193,7 @@ describe('approval structure', () => {
     const saved = h.backend.state.mapping[DEMO_NIK];
     h.backend.state.mapping[DEMO_NIK] = [];
     const page = await openFromHome(DEMO_NIK, 'Struktur', '/list-team');
-    expect(await page.locator('[data-test="empty-message"]').innerText()).toBe('Data Struktur Approval Belum Ada!');
+    await expect.poll(() => page.locator('[data-test="empty-message"]').innerText()).toBe('Data Struktur Approval Belum Ada!');
     h.backend.state.mapping[DEMO_NIK] = saved;
     await page.locator('[data-test="empty-retry"]').click();
     await page.locator('[data-test="team-graph"]').waitFor();
@@ -206,7 +206,7 @@ describe('approval structure', () => {
     h.backend.fault('api/get_mapping_karyawan', { kind: 'mistype', key: 'Level', value: 'satu' });
     await page.locator('[data-test="menu-tile"]', { hasText: 'Struktur' }).click();
     await waitForRoute(page, '/list-team');
-    expect(await page.locator('[data-test="empty-message"]').innerText()).toBe('Data Struktur Approval Belum Ada!');
+    await expect.poll(() => page.locator('[data-test="empty-message"]').innerText()).toBe('Data Struktur Approval Belum Ada!');
     expect(await page.locator('[data-test="team-node"]').count()).toBe(0);
   });
 

@@ -39,7 +39,7 @@ async function signInToTripList(page: Page, nik: string): Promise<void> {
   await hook(page, 'home-ready').waitFor({ state: 'attached' });
   await hook(page, 'menu-tile').filter({ hasText: 'Perjalanan' }).click();
   await waitForRoute(page, '/list-business-trip');
-  expect(await hook(page, 'title-bar-title').textContent()).toBe('Detail Perjalanan Dinas');
+  await expect.poll(() => hook(page, 'title-bar-title').allTextContents()).toEqual(['Detail Perjalanan Dinas']);
 }
 
 async function signOut(page: Page): Promise<void> {
@@ -57,14 +57,14 @@ async function accept(page: Page, id: string, approver: string, level: string, n
   await waitForRoute(page, '/list-approval-business-trip');
   await page.locator(`[data-test="trip-approval-card"][data-id="${id}"]`).click();
   await waitForRoute(page, '/approval-business-trip');
-  expect(await hook(page, 'itinerary-activity').allTextContents()).toEqual(['Berangkat', 'Pelatihan', 'Kembali']);
+  await expect.poll(() => hook(page, 'itinerary-activity').allTextContents()).toEqual(['Berangkat', 'Pelatihan', 'Kembali']);
   await page.locator('[data-test="approval-business-trip"][data-acc-member="true"]').waitFor();
   await hook(page, 'trip-accept').click();
   expect(await hook(page, 'decision-question').textContent()).toBe('Apakah anda yakin ingin MENERIMA pengajuan perjalanan dinas?');
   await hook(page, 'decision-note').fill(note);
   await hook(page, 'decision-send').click();
   await pressDialogOk(page, 'Berhasil memperbaharui pengajuan dinas');
-  expect(await hook(page, 'trip-status').textContent()).toBe('Diterima');
+  await expect.poll(() => hook(page, 'trip-status').textContent()).toBe('Diterima');
   expect(await hook(page, 'trip-accept').count()).toBe(0);
   // the gate asked for the level below the approver's, the decision names the approver's own
   const gate = h.backend.requests.filter((r) => r.path === 'api/check_approval_dinas').at(-1)?.fields;
@@ -121,7 +121,7 @@ describe('the trip approval chain', () => {
     expect(await card.locator('[data-test="trip-list-card-place"]').textContent()).toBe('SAMARINDA');
     await card.click();
     await waitForRoute(page, '/detail-business-trip');
-    expect(await hook(page, 'trip-status').textContent()).toBe('Diterima');
+    await expect.poll(() => hook(page, 'trip-status').allTextContents()).toEqual(['Diterima']);
     expect(await hook(page, 'trip-cancel').count()).toBe(0);
     const rows = hook(page, 'chain-row');
     await expect.poll(() => rows.count()).toBe(2);

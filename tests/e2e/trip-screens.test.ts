@@ -166,3 +166,95 @@ describe('the trip approval screen', () => {
     expect(h.backend.requests.filter((r) => r.path === 'api/check_approval_dinas')).toHaveLength(0);
   });
 });
+
+describe('what the trip screens show', () => {
+  const DAYS = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
+  const MONTHS = ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember'];
+  const SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+  const parts = (wire: string) => wire.slice(0, 10).split('-').map(Number) as [number, number, number];
+  const short = (wire: string) => `${parts(wire)[2]} ${SHORT[parts(wire)[1] - 1]} ${parts(wire)[0]}`;
+  const long = (wire: string) => `${parts(wire)[2]} ${MONTHS[parts(wire)[1] - 1]} ${parts(wire)[0]}`;
+  const withDay = (wire: string) => `${DAYS[new Date(Date.UTC(...parts(wire).map((n, i) => (i === 1 ? n - 1 : n)) as [number, number, number])).getUTCDay()]}, ${long(wire)}`;
+  const days = (from: string, to: string) => (Date.UTC(parts(to)[0], parts(to)[1] - 1, parts(to)[2]) - Date.UTC(parts(from)[0], parts(from)[1] - 1, parts(from)[2])) / 86_400_000 + 1;
+
+  const MAIN = '#2459a9';
+  const RED = '#f44336';
+  /** The leave list's rule, which colours the own list's cards. */
+  const leaveRule: Record<string, string> = { diajukan: '#f57f17', disetujui: '#388e3c', diterima: '#43a047', selesai: '#2e7d32', ditolak: RED, dibatalkan: RED };
+  /** The trip status rule of the detail, the approvals list and the approval screen. */
+  const tripRule: Record<string, string> = { menunggu: '#f57f17', diajukan: MAIN, disetujui: MAIN, diterima: '#43a047', selesai: MAIN, ditolak: RED, dibatalkan: RED };
+  /** The own list's chip rule. */
+  const chipRule: Record<string, string> = { Semua: MAIN, Diajukan: MAIN, Diterima: '#1b5e20', Ditolak: RED, Disetujui: MAIN, Selesai: MAIN, Dibatalkan: RED };
+
+  const DEMO = '21010045';
+  const texts = (page: Page, name: string) => hook(page, name).allTextContents().then((all) => all.map((t) => t.trim()));
+  const colours = (page: Page, name: string) => hook(page, name).evaluateAll((els) => els.map((el) => el.getAttribute('data-color')?.toLowerCase()));
+  const sorted = <T>(rows: T[]) => rows.map((r) => JSON.stringify(r)).sort();
+
+  it('the own list: each card\'s date with its day, status, place, period, coloured by the leave rule; each chip by its own rule', async () => {
+    const own = h.backend.state.trips.requests.filter((r) => r.nik === DEMO).map((r) => r.row);
+    const page = await signedInOn('/list-business-trip');
+    const cards = hook(page, 'trip-list-card');
+    await expect.poll(() => cards.count()).toBe(own.length);
+    const shown = await cards.evaluateAll((els) =>
+      els.map((el) => {
+        const part = (name: string) => el.querySelector(`[data-test="trip-list-card-${name}"]`);
+        return [
+          part('submitted')?.textContent?.trim(), part('status')?.textContent?.trim(), part('status')?.getAttribute('data-color')?.toLowerCase(),
+          part('stripe')?.getAttribute('data-color')?.toLowerCase(), part('place')?.textContent?.trim(), part('purpose')?.textContent?.trim(), part('period')?.textContent?.trim(),
+        ];
+      }),
+    );
+    expect(sorted(shown)).toEqual(sorted(own.map((r) => {
+      const colour = leaveRule[r.StatusPengajuan.toLowerCase()];
+      return [withDay(r.TglPengajuan), r.StatusPengajuan, colour, colour, r.Tempat.toUpperCase(), r.Keperluan, `${short(r.TglMulai)} - ${short(r.TglSelesai)}`];
+    })));
+
+    for (const [label, colour] of Object.entries(chipRule)) {
+      await page.locator(`[data-test="trip-chip"][data-label="${label}"]`).click();
+      await expect.poll(() => page.locator('[data-test="trip-chip"][data-selected="true"]').evaluate((el) => [el.getAttribute('data-label'), el.getAttribute('data-color')?.toLowerCase()])).toEqual([label, colour]);
+    }
+  });
+
+  it.each([
+    ['302', ['Disetujui', 'Menunggu']],
+    ['301', ['Menunggu', 'Menunggu']],
+  ])('the detail of trip %s: its lines in their date forms, the day count, the note or "-", the chain coloured by the trip rule', async (id, chain) => {
+    const trip = ownRow(id);
+    const page = await signedInOn('/detail-business-trip', trip);
+    await expect.poll(() => texts(page, 'chain-status')).toEqual(chain);
+    expect(await colours(page, 'chain-status')).toEqual(chain.map((s) => tripRule[s.toLowerCase()]));
+    const decided = h.backend.state.trips.requests.find((r) => r.row.Id === id)!.decisions;
+    expect(await texts(page, 'chain-date')).toEqual(chain.map((_s, i) => (decided[i] ? short(decided[i].TglApproval) : '-')));
+    expect([
+      await texts(page, 'trip-submitted'), await texts(page, 'trip-status'), await colours(page, 'trip-status'), await texts(page, 'trip-place'),
+      await texts(page, 'trip-purpose'), await texts(page, 'trip-period'), await texts(page, 'trip-days'), await texts(page, 'trip-note'),
+    ]).toEqual([
+      [withDay(trip.TglPengajuan)], [trip.StatusPengajuan], [tripRule[trip.StatusPengajuan.toLowerCase()]], [trip.Tempat],
+      [trip.Keperluan], [`${long(trip.TglMulai)} - ${long(trip.TglSelesai)}`], [`${days(trip.TglMulai, trip.TglSelesai)} Hari`], [trip.Keterangan || '-'],
+    ]);
+    expect(await texts(page, 'itinerary-date')).toEqual(trip.RencanaPerjalanan.map((r) => withDay(r.Tgl)));
+  });
+
+  it('the approvals list and the approval screen: the card\'s and the screen\'s lines, coloured by the trip rule', async () => {
+    const row = tripsForApprover(h.backend.state, SUPERVISOR, () => true).find((r) => r.Id === '301')!;
+    const page = await signedInOn('/list-approval-business-trip', undefined, SUPERVISOR);
+    const card = page.locator('[data-test="trip-approval-card"]').filter({ has: page.locator('[data-test="trip-approval-card-place"]', { hasText: row.Tempat }) });
+    await expect.poll(() => card.locator('[data-test="trip-approval-card-status"]').textContent()).toBe(row.StatusDinas);
+    expect(await card.locator('[data-test="trip-approval-card-status"]').getAttribute('data-color').then((c) => c?.toLowerCase())).toBe(tripRule[row.StatusDinas.toLowerCase()]);
+    expect((await card.locator('[data-test="trip-approval-card-submitted"]').textContent())?.trim()).toBe(withDay(row.TglPengajuan));
+    // the day count and the period stand on one line, a dot between them
+    expect((await card.locator('[data-test="trip-approval-card-dates"]').textContent())?.trim()).toBe(`${days(row.TglMulai, row.TglSelesai)} Hari${long(row.TglMulai)} - ${long(row.TglSelesai)}`);
+
+    await card.click();
+    await waitForRoute(page, '/approval-business-trip');
+    await expect.poll(() => texts(page, 'trip-submitted')).toEqual([short(row.TglPengajuan)]);
+    expect([
+      await texts(page, 'trip-status'), await colours(page, 'trip-status'), await texts(page, 'trip-period'), await texts(page, 'trip-days'), await texts(page, 'trip-note'),
+      await texts(page, 'itinerary-date'),
+    ]).toEqual([
+      [row.StatusDinas], [tripRule[row.StatusDinas.toLowerCase()]], [`${long(row.TglMulai)} - ${long(row.TglSelesai)}`], [`${days(row.TglMulai, row.TglSelesai)} Hari`],
+      [row.Keterangan || '-'], row.RencanaPerjalanan.map((r) => withDay(r.Tgl)),
+    ]);
+  });
+});

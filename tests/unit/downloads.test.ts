@@ -53,6 +53,16 @@ beforeAll(async () => {
       res.end('%PDF-1.4 demo');
       return;
     }
+    if (req.url === '/missing-json.pdf') {
+      res.writeHead(404, { 'content-type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify({ status: false, message: 'File tidak ditemukan', data: null }));
+      return;
+    }
+    if (req.url === '/missing-text.pdf') {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('File tidak ditemukan');
+      return;
+    }
     res.writeHead(500, { 'content-type': 'text/html' });
     res.end('<h1>Server error</h1>');
   });
@@ -102,6 +112,8 @@ describe('downloadFile', () => {
 
   it.each([
     ['a status outside 200..299', '/missing.pdf', 30_000],
+    ['a 404 with a JSON body', '/missing-json.pdf', 30_000],
+    ['a 404 with a text body', '/missing-text.pdf', 30_000],
     ['a stalled answer', '/stall', 300],
     ['a web page (a login page where the file was asked for)', '/login-page.pdf', 30_000],
     ['an unreachable server', null, 30_000],
