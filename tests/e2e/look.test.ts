@@ -1,6 +1,7 @@
 /** How the shared parts look on a phone: touch feedback, the range picker, the empty view, the sample employees' photos. */
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { HR_NIK } from '../../backend/hr-state';
 import { openHome, openLoginScreen, openRoute, useHarness } from './harness';
 
 const h = useHarness();
@@ -120,5 +121,31 @@ describe('sample employee photos', () => {
     const holder = (await photo.locator('..').boundingBox())!;
     expect(await photo.boundingBox()).toEqual(holder);
     expect(await photo.locator('..').evaluate((el) => getComputedStyle(el).borderRadius)).toBe('50%');
+  });
+});
+
+describe('filter chips', () => {
+  const white = 'rgb(255, 255, 255)';
+  const black = 'rgb(0, 0, 0)';
+  /** The fill and the label colour of each chip, and whether it is the selected one. */
+  const chipColors = (chips: Locator) =>
+    chips.evaluateAll((els) => els.map((el) => [el.getAttribute('data-selected'), getComputedStyle(el).backgroundColor, getComputedStyle(el).color]));
+
+  it.each([
+    ['the HR inbox', '21010045', '/list-sapa-hr', 'sapa-hr-kategori-chip'],
+    ['all HR items', HR_NIK, '/list-all-sapa-hr', 'sapa-hr-respon-chip'],
+    ['the check-up list', '21010045', '/list-medical-check-up', 'mcu-status-chip'],
+    ['the own leave list', '21010045', '/list-leave', 'leave-chip'],
+  ])('on %s: the unselected chips are white with a black label, the selected one filled with a white label', async (_label, nik, route, chip) => {
+    const page = await openHome(h, nik);
+    await openRoute(page, route);
+    const chips = page.locator(`[data-test="${chip}"]`);
+    await chips.nth(1).waitFor();
+    const colors = await chipColors(chips);
+    const unselected = colors.filter(([selected]) => selected === 'false');
+    expect(unselected.length).toBe(colors.length - 1);
+    expect(unselected.map(([, fill, label]) => [fill, label])).toEqual(unselected.map(() => [white, black]));
+    const [[, fill, label]] = colors.filter(([selected]) => selected === 'true');
+    expect([fill === white, label]).toEqual([false, white]);
   });
 });
