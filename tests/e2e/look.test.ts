@@ -149,3 +149,41 @@ describe('filter chips', () => {
     expect([fill === white, label]).toEqual([false, white]);
   });
 });
+
+describe('every date picker', () => {
+  it.each([
+    [
+      'the range picker',
+      '/data-attendance',
+      async (page: Page) => {
+        await page.locator('[data-test="attendance-range"]').click();
+        return page.locator('[data-test="date-range-picker"]');
+      },
+    ],
+    [
+      "the itinerary's day picker",
+      '/add-business-trip',
+      async (page: Page) => {
+        await page.locator('[data-test="itinerary-add"]').click();
+        await page.locator('[data-test="itinerary-day"]').tap();
+        return page.locator('[data-test="date-picker"]');
+      },
+    ],
+    [
+      "a record's date picker",
+      '/detail-family',
+      async (page: Page) => {
+        await page.locator('[data-test="record-add"]').click();
+        await page.locator('[data-test="form-dialog"] [data-test="field-tanggal-lahir"] input').click();
+        return page.locator('[data-test="date-picker"]');
+      },
+    ],
+  ])('%s starts its weeks on Monday', async (_label, route, open) => {
+    const page = await home();
+    await openRoute(page, route);
+    const picker = await open(page);
+    const weekdays = picker.locator('.v-date-picker-month__weekday');
+    await weekdays.first().waitFor();
+    expect((await weekdays.allTextContents()).map((t) => t.trim())).toEqual(['S', 'S', 'R', 'K', 'J', 'S', 'M']);
+  });
+});
