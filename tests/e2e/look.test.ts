@@ -88,9 +88,14 @@ describe('the date-range picker', () => {
     // February 2024 starts on a Thursday and spans five weeks: no empty sixth row
     const days = picker.locator('.v-date-picker-month__day:not(.v-date-picker-month__weekday)');
     expect(await days.count()).toBe(35);
-    // the band's pieces meet: 10 and 11 February lie side by side without a gap
-    const [ten, eleven] = [(await picker.locator('[data-v-date="2024-02-10"] .date-range__band').boundingBox())!, (await picker.locator('[data-v-date="2024-02-11"] .date-range__band').boundingBox())!];
-    expect(Math.abs(ten.x + ten.width - eleven.x)).toBeLessThan(1);
+    // the band's pieces meet: 10 and 11 February lie side by side without a gap, once the
+    // dialog's opening scale has ended (both are measured in one frame)
+    const gap = () =>
+      picker.evaluate((el) => {
+        const [ten, eleven] = ['2024-02-10', '2024-02-11'].map((day) => el.querySelector(`[data-v-date="${day}"] .date-range__band`)!.getBoundingClientRect());
+        return Math.abs(ten.right - eleven.left);
+      });
+    await expect.poll(gap).toBeLessThan(1);
   });
 });
 

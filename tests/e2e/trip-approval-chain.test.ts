@@ -53,7 +53,8 @@ async function accept(page: Page, id: string, level: string, note: string): Prom
   await waitForRoute(page, '/list-approval-business-trip');
   await page.locator(`[data-test="trip-approval-card"][data-id="${id}"]`).click();
   await waitForRoute(page, '/approval-business-trip');
-  expect(await hook(page, 'itinerary-activity').allTextContents()).toEqual(['Berangkat', 'Pelatihan', 'Kembali']);
+  // the route changes at once; its page is drawn once its code is in
+  await expect.poll(() => hook(page, 'itinerary-activity').allTextContents()).toEqual(['Berangkat', 'Pelatihan', 'Kembali']);
   await page.locator('[data-test="approval-business-trip"][data-acc-member="true"]').waitFor();
   await hook(page, 'trip-accept').click();
   expect(await hook(page, 'decision-question').textContent()).toBe('Apakah anda yakin ingin MENERIMA pengajuan perjalanan dinas?');
@@ -114,7 +115,7 @@ describe('the trip approval chain', () => {
     expect(await card.locator('[data-test="trip-list-card-place"]').textContent()).toBe('SAMARINDA');
     await card.click();
     await waitForRoute(page, '/detail-business-trip');
-    expect(await hook(page, 'trip-status').textContent()).toBe('Diterima');
+    await expect.poll(() => hook(page, 'trip-status').textContent()).toBe('Diterima');
     expect(await hook(page, 'trip-cancel').count()).toBe(0);
     const rows = hook(page, 'chain-row');
     await expect.poll(() => rows.count()).toBe(2);
