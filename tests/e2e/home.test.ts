@@ -86,6 +86,40 @@ describe('home after sign-in', () => {
   });
 });
 
+describe('home on a phone', () => {
+  interface Rect {
+    x: number;
+    y: number;
+    width: number;
+    height: number;
+  }
+  const overlaps = (a: Rect, b: Rect) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+  it.each([
+    [360, 640],
+    [390, 844],
+  ])('at %i×%i: three tile columns, and the "Sapa HR" bubble starts clear of every tile', async (width, height) => {
+    await h.page.setViewportSize({ width, height });
+    const page = await openHome();
+    const tiles = page.locator('[data-test="menu-tile"]');
+    await tiles.first().waitFor();
+    const boxes = await tiles.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as Rect));
+    const columns = [...new Set(boxes.map((b) => Math.round(b.x)))];
+    const rows = [...new Set(boxes.map((b) => Math.round(b.y)))];
+    expect([columns.length, rows.length]).toEqual([3, boxes.length / 3]);
+    expect(boxes.every((b) => b.x >= 0 && b.x + b.width <= width)).toBe(true);
+    const bubble = async () => (await page.locator('[data-test="home-sapa-hr"]').evaluate((el) => el.getBoundingClientRect().toJSON())) as Rect;
+    await expect
+      .poll(async () => {
+        const start = await bubble();
+        return boxes.filter((b) => overlaps(b, start));
+      })
+      .toEqual([]);
+    const start = await bubble();
+    expect(start.x >= 0 && start.y >= 0 && start.x + start.width <= width && start.y + start.height <= height).toBe(true);
+  });
+});
+
 describe('menu gates on home', () => {
   it('a tile the back end switched off explains itself in a pop-up that only "OK" closes', async () => {
     const page = await openHome(DEMO);

@@ -304,6 +304,25 @@ describe('performance assessment', () => {
     // the colleague without a photo makes the browser log its missing picture, which the card replaces
     expect(h.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
+
+  const assessed = { id: '9002', jenis: 'Selevel', nama: 'AGUS SETIAWAN', NoKtp: '6472032001000004', status: '0', skor: '3.65' };
+  it.each([
+    ['replaced by offNamed', '/performance-assessment', async (page: Page) => openRoute(page, '/performance-assessment')],
+    ['cleared by offAllNamed', '/home', async (page: Page) => openRoute(page, '/home', undefined, 'offAllNamed')],
+    ['popped', '/other-menu', async (page: Page) => page.evaluate(() => (document.querySelector('#app') as unknown as { __vue_app__: { _props: { navigator: { back(): void } } } }).__vue_app__._props.navigator.back())],
+  ] as const)('the form left with its score legend open (%s): no dialog over the next screen, after repeated visits too', async (_label, next, leave) => {
+    const page = await home();
+    await openRoute(page, '/other-menu');
+    for (let visit = 0; visit < 3; visit++) {
+      await openRoute(page, '/detail-performance-assessment', assessed, 'toNamed');
+      await page.locator('[data-test="score-legend"]').waitFor();
+      await leave(page);
+      await waitForRoute(page, next);
+      await expect.poll(() => page.locator('.v-overlay--active').count()).toBe(0);
+      expect(await page.locator('[data-test="score-legend"]').count()).toBe(0);
+      if (next !== '/other-menu') await openRoute(page, '/other-menu', undefined, 'offAllNamed');
+    }
+  });
 });
 
 describe('medical check-up', () => {

@@ -1,6 +1,7 @@
 /** How the shared parts look on a phone: touch feedback, the range picker, the empty view, the sample employees' photos. */
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { HR_NIK } from '../../backend/hr-state';
 import { openHome, openLoginScreen, openRoute, useHarness } from './harness';
 
 const h = useHarness();
@@ -87,9 +88,14 @@ describe('the date-range picker', () => {
     // February 2024 starts on a Thursday and spans five weeks: no empty sixth row
     const days = picker.locator('.v-date-picker-month__day:not(.v-date-picker-month__weekday)');
     expect(await days.count()).toBe(35);
-    // the band's pieces meet: 10 and 11 February lie side by side without a gap
-    const [ten, eleven] = [(await picker.locator('[data-v-date="2024-02-10"] .date-range__band').boundingBox())!, (await picker.locator('[data-v-date="2024-02-11"] .date-range__band').boundingBox())!];
-    expect(Math.abs(ten.x + ten.width - eleven.x)).toBeLessThan(1);
+    // the band's pieces meet: 10 and 11 February lie side by side without a gap, once the
+    // dialog's opening scale has ended (both are measured in one frame)
+    const gap = () =>
+      picker.evaluate((el) => {
+        const [ten, eleven] = ['2024-02-10', '2024-02-11'].map((day) => el.querySelector(`[data-v-date="${day}"] .date-range__band`)!.getBoundingClientRect());
+        return Math.abs(ten.right - eleven.left);
+      });
+    await expect.poll(gap).toBeLessThan(1);
   });
 });
 
@@ -120,5 +126,69 @@ describe('sample employee photos', () => {
     const holder = (await photo.locator('..').boundingBox())!;
     expect(await photo.boundingBox()).toEqual(holder);
     expect(await photo.locator('..').evaluate((el) => getComputedStyle(el).borderRadius)).toBe('50%');
+  });
+});
+
+describe('filter chips', () => {
+  const white = 'rgb(255, 255, 255)';
+  const black = 'rgb(0, 0, 0)';
+  /** The fill and the label colour of each chip, and whether it is the selected one. */
+  const chipColors = (chips: Locator) =>
+    chips.evaluateAll((els) => els.map((el) => [el.getAttribute('data-selected'), getComputedStyle(el).backgroundColor, getComputedStyle(el).color]));
+
+  it.each([
+    ['the HR inbox', '21010045', '/list-sapa-hr', 'sapa-hr-kategori-chip'],
+    ['all HR items', HR_NIK, '/list-all-sapa-hr', 'sapa-hr-respon-chip'],
+    ['the check-up list', '21010045', '/list-medical-check-up', 'mcu-status-chip'],
+    ['the own leave list', '21010045', '/list-leave', 'leave-chip'],
+  ])('on %s: the unselected chips are white with a black label, the selected one filled with a white label', async (_label, nik, route, chip) => {
+    const page = await openHome(h, nik);
+    await openRoute(page, route);
+    const chips = page.locator(`[data-test="${chip}"]`);
+    await chips.nth(1).waitFor();
+    const colors = await chipColors(chips);
+    const unselected = colors.filter(([selected]) => selected === 'false');
+    expect(unselected.length).toBe(colors.length - 1);
+    expect(unselected.map(([, fill, label]) => [fill, label])).toEqual(unselected.map(() => [white, black]));
+    const [[, fill, label]] = colors.filter(([selected]) => selected === 'true');
+    expect([fill === white, label]).toEqual([false, white]);
+  });
+});
+
+describe('every date picker', () => {
+  it.each([
+    [
+      'the range picker',
+      '/data-attendance',
+      async (page: Page) => {
+        await page.locator('[data-test="attendance-range"]').click();
+        return page.locator('[data-test="date-range-picker"]');
+      },
+    ],
+    [
+      "the itinerary's day picker",
+      '/add-business-trip',
+      async (page: Page) => {
+        await page.locator('[data-test="itinerary-add"]').click();
+        await page.locator('[data-test="itinerary-day"]').tap();
+        return page.locator('[data-test="date-picker"]');
+      },
+    ],
+    [
+      "a record's date picker",
+      '/detail-family',
+      async (page: Page) => {
+        await page.locator('[data-test="record-add"]').click();
+        await page.locator('[data-test="form-dialog"] [data-test="field-tanggal-lahir"] input').click();
+        return page.locator('[data-test="date-picker"]');
+      },
+    ],
+  ])('%s starts its weeks on Monday', async (_label, route, open) => {
+    const page = await home();
+    await openRoute(page, route);
+    const picker = await open(page);
+    const weekdays = picker.locator('.v-date-picker-month__weekday');
+    await weekdays.first().waitFor();
+    expect((await weekdays.allTextContents()).map((t) => t.trim())).toEqual(['S', 'S', 'R', 'K', 'J', 'S', 'M']);
   });
 });

@@ -37,12 +37,13 @@ async function choose(page: Page, id: string, row: string): Promise<void> {
   await page.locator('.v-overlay--active [data-test="form-dialog-row"]').filter({ hasText: new RegExp(`^${row}$`) }).click();
 }
 
-/** Opens a date field's picker and picks `day` of the month it opens on (after the year, where it opens on the years). */
+/** Opens a date field's picker and picks `day` of the month it opens on (after the year, where it opens on the years), then "OK". */
 async function pickDay(page: Page, id: string, day: number, year?: number): Promise<void> {
   await field(page, id).locator('input').click();
   const picker = page.locator('[data-test="date-picker"]');
   if (year !== undefined) await picker.locator('.v-date-picker-years__content .v-btn').filter({ hasText: new RegExp(`^${year}$`) }).click();
   await picker.locator('.v-date-picker-month__day:not(.v-date-picker-month__day--adjacent) .v-btn').filter({ hasText: new RegExp(`^${day}$`) }).click();
+  await picker.locator('[data-test="date-picker-ok"]').click();
   await expect.poll(() => picker.count()).toBe(0);
 }
 
@@ -280,6 +281,103 @@ describe('record list screens', () => {
     await expect.poll(() => page.locator('[data-test="empty-message"]').textContent()).toBe('Daftar Pengalaman Kerja Kosong!');
     await page.locator('[data-test="empty-retry"]').click();
     await expect.poll(() => titles(page)).toEqual(['Mekanik Junior', 'Operator Alat Berat']);
+  });
+});
+
+describe("the records' date picker", () => {
+  /** Opens the add dialog of a record screen. */
+  const adding = (tile: string, route: string) => async () => {
+    const page = await fromProfile(tile, route);
+    await page.locator('[data-test="record-add"]').click();
+    return page;
+  };
+  const personalData = async () => {
+    const page = await fromProfile('detail-profile', '/detail-profile');
+    await page.locator('[data-test="profile-edit-personal"]').click();
+    return page;
+  };
+  const today = new Date();
+  const pickers: [string, () => Promise<Page>, string, string, Date, boolean][] = [
+    ['the birth date', personalData, 'field-tanggal-lahir', 'Pilih tanggal', new Date(1995, 2, 12), false],
+    ["a family member's birth date", adding('detail-family', '/detail-family'), 'field-tanggal-lahir', 'Pilih tanggal', today, false],
+    ["an education's entry date", adding('detail-education', '/detail-education'), 'field-tahun-masuk', 'Pilih Tanggal', today, true],
+    ["a training's start", adding('detail-training', '/detail-training'), 'field-tanggal-mulai', 'Pilih tanggal', today, false],
+    ["a job's entry date", adding('detail-work-experience', '/detail-work-experience'), 'field-tanggal-masuk', 'Pilih Tanggal', today, false],
+  ];
+
+  /** The contrast of an element's text with the first background behind it that is not transparent. */
+  const contrast = (el: Element): number => {
+    const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]: number[]) => {
+      const [R, G, B] = [r, g, b].map((v) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4));
+      return 0.2126 * R + 0.7152 * G + 0.0722 * B;
+    };
+    let back: Element | null = el;
+    while (back && (getComputedStyle(back).backgroundColor === 'rgba(0, 0, 0, 0)' || getComputedStyle(back).backgroundColor === 'transparent')) back = back.parentElement;
+    const [a, b] = [luminance(rgb(getComputedStyle(el).color)), luminance(rgb(back ? getComputedStyle(back).backgroundColor : 'rgb(255, 255, 255)'))];
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  };
+
+  it.each(pickers)('%s: a header with the chosen date, weeks from Monday, nothing taken until "OK"', async (_label, open, id, help, initial, onYears) => {
+    const page = await open();
+    const input = field(page, id).locator('input');
+    await input.waitFor();
+    const before = await input.inputValue();
+    const picker = page.locator('[data-test="date-picker"]');
+    const title = picker.locator('.v-picker-title');
+    const header = picker.locator('.v-date-picker-header__content');
+    const headerOf = (date: Date) =>
+      page.evaluate(([y, m, d]) => new Intl.DateTimeFormat('id', { weekday: 'short', day: 'numeric', month: 'short' }).format(new Date(y, m, d)), [date.getFullYear(), date.getMonth(), date.getDate()]);
+    const days = picker.locator('.v-date-picker-month__day:not(.v-date-picker-month__day--adjacent) .v-btn');
+
+    /** Opens the picker on its month, through the year list where it opens there. */
+    const openPicker = async () => {
+      await input.click();
+      await title.waitFor();
+      expect(await title.textContent()).toBe(help);
+      await expect.poll(async () => (await header.textContent())?.trim()).toBe(await headerOf(initial));
+      if (!onYears) return;
+      const year = picker.locator('.v-date-picker-years .v-btn--active');
+      expect(await year.textContent()).toBe(String(initial.getFullYear()));
+      // the list opens at the chosen year, not at its first rows
+      await expect
+        .poll(async () => {
+          const [list, shown] = [(await picker.locator('.v-date-picker-years').boundingBox())!, (await year.boundingBox())!];
+          return shown.y >= list.y && shown.y + shown.height <= list.y + list.height;
+        })
+        .toBe(true);
+      await year.click();
+    };
+    // another day of the month it opens on, never one after today
+    const other = initial.getDate() === 1 ? null : new Date(initial.getFullYear(), initial.getMonth(), 1);
+    const tapOther = async (): Promise<Date> => {
+      if (other) {
+        await days.filter({ hasText: /^1$/ }).click();
+        return other;
+      }
+      await picker.locator('[data-testid="prev-month"]').click();
+      await days.filter({ hasText: /^1$/ }).click();
+      return new Date(initial.getFullYear(), initial.getMonth() - 1, 1);
+    };
+
+    await openPicker();
+    expect(await title.evaluate(contrast)).toBeGreaterThanOrEqual(4.5);
+    expect(await header.evaluate(contrast)).toBeGreaterThanOrEqual(4.5);
+    expect((await picker.locator('.v-date-picker-month__weekday').allTextContents()).map((t) => t.trim())).toEqual(['S', 'S', 'R', 'K', 'J', 'S', 'M']);
+    const tapped = await tapOther();
+    await expect.poll(async () => (await header.textContent())?.trim()).toBe(await headerOf(tapped));
+    expect([await picker.count(), await input.inputValue()]).toEqual([1, before]);
+    await picker.locator('[data-test="date-picker-cancel"]').click();
+    await expect.poll(() => picker.count()).toBe(0);
+    expect(await input.inputValue()).toBe(before);
+
+    // opened again, it starts from the date it had: "Batal" took nothing
+    await openPicker();
+    const picked = await tapOther();
+    await picker.locator('[data-test="date-picker-ok"]').click();
+    await expect.poll(() => picker.count()).toBe(0);
+    expect(await input.inputValue()).toMatch(new RegExp(`^${picked.getDate()} \\S+ ${picked.getFullYear()}$`));
+    expect(await input.inputValue()).not.toBe(before);
   });
 });
 

@@ -4,6 +4,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { HR_NIK } from '../../backend/hr-state';
 import type { DialogService } from '../../src/app/core/dialogs';
 import { currentRoute, dialog, openHome, openRoute, platformCalls, pressBack, stackNames, useHarness, waitForRoute } from './harness';
 import { chooseKind, kindsLoaded } from './sweep/leave-form';
@@ -82,5 +83,29 @@ describe('the system back action', () => {
     await menu.waitFor({ state: 'hidden' });
     expect(await stackNames(page)).toEqual(['/home']);
     expect(await exits(page)).toBe(0);
+  });
+
+  it.each([
+    ['announcements', '21010045', '/list-announcement', 'Daftar Pengumuman', 'announcement-card', '/home'],
+    ['the own HR items', '21010045', '/list-sapa-hr', 'Daftar Sapa HR', 'sapa-hr-card', '/home'],
+    ['all HR items', HR_NIK, '/list-all-sapa-hr', 'Daftar Semua Sapa HR', 'sapa-hr-card', '/list-sapa-hr'],
+    ['the assessment list', '21010045', '/performance-assessment', 'Penilaian Kinerja', 'assessment-card', '/other-menu'],
+  ])('on %s with the search field open: closes the search and shows every row again; the next one leaves the screen', async (_label, nik, route, title, card, next) => {
+    const page = await openHome(h, nik);
+    await openRoute(page, route);
+    const bar = page.locator('[data-test="search-app-bar"]');
+    const cards = page.locator(`[data-test="${card}"]`);
+    await cards.first().waitFor();
+    const all = await cards.count();
+    await page.locator('[data-test="search-open"]').click();
+    await page.locator('[data-test="search-field"]').pressSequentially('zzz');
+    await expect.poll(() => cards.count()).toBe(0);
+    await pressBack(page);
+    await expect.poll(() => bar.getAttribute('data-open')).toBe('false');
+    await expect.poll(() => cards.count()).toBe(all);
+    expect(await page.locator('[data-test="title-bar-title"]').textContent()).toBe(title);
+    expect(await stackNames(page)).toEqual([route]);
+    await pressBack(page);
+    await waitForRoute(page, next);
   });
 });

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { DIALOG_COLORS, DialogService, type DismissMode, type MessageDialogEntry } from '@/app/core/dialogs';
+import { Navigator, type RouteDef } from '@/app/core/navigator';
+import { Registry } from '@/app/core/registry';
 import { RefreshController, onLoading } from '@/app/widgets/refresh-controller';
 
 const Dummy = defineComponent({ render: () => null });
@@ -168,6 +170,45 @@ describe('back action', () => {
     // the loading dialog is on top now: the dialog below keeps open
     expect(service.handleBack()).toBe(true);
     expect(service.dialogs.length).toBe(1);
+  });
+});
+
+describe('dialogs of a screen', () => {
+  const route = (name: string): RouteDef => ({ name, load: async () => ({ page: {}, binding: { dependencies: () => {} } }) });
+
+  /** The stack /a, /b with one pop-up and one custom dialog opened over /b, and one opened before any route. */
+  async function opened() {
+    const service = new DialogService();
+    const nav = new Navigator(['/a', '/b', '/c'].map(route), () => {}, new Registry(), service);
+    const early = service.showCustom(Dummy, { name: 'early' }, 'none');
+    await nav.offAllNamed('/a');
+    const underneath = service.showCustom(Dummy, { name: 'a' }, 'dismissible');
+    await nav.toNamed('/b');
+    const onOk = vi.fn();
+    const popup = service.showPopUpDialog('success', 'Berhasil', 'b', onOk, false);
+    const custom = service.showCustom(Dummy, { name: 'b' }, 'none');
+    return { service, nav, early, underneath, popup, custom, onOk };
+  }
+
+  it.each<[string, (nav: Navigator) => unknown, string[]]>([
+    ['replaced by offNamed', (nav) => nav.offNamed('/c'), ['early', 'a']],
+    ['popped by back', (nav) => nav.back(), ['early', 'a']],
+    ['cleared by offAllNamed, with the screen below', (nav) => nav.offAllNamed('/c'), ['early']],
+  ])('close when their screen is %s, without running their buttons', async (_label, leave, left) => {
+    const { service, nav, popup, custom, onOk } = await opened();
+    await leave(nav);
+    await Promise.all([popup.closed, custom.closed]);
+    expect(service.dialogs.map((d) => (d.kind === 'custom' ? d.props.name : 'popup'))).toEqual(left);
+    expect(onOk).not.toHaveBeenCalled();
+  });
+
+  it('stay while a screen is pushed above theirs, and a dialog of the new screen goes with it', async () => {
+    const { service, nav, popup, custom } = await opened();
+    await nav.toNamed('/c');
+    const ofC = service.showCustom(Dummy, { name: 'c' }, 'dismissible');
+    expect([popup.isOpen, custom.isOpen]).toEqual([true, true]);
+    nav.back();
+    expect([ofC.isOpen, popup.isOpen, custom.isOpen]).toEqual([false, true, true]);
   });
 });
 

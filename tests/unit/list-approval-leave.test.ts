@@ -136,7 +136,7 @@ describe('start and requests', () => {
     await load;
     expect(c.listState.status.value).toBe('success');
     expect(shownIds(c)).toEqual(['11', '12', '13']);
-    expect([0, 1, 2].map((i) => c.card(i).status.text)).toEqual(['Diterima', 'Diajukan', 'Diterima']);
+    expect([0, 1, 2].map((i) => c.card(i)!.status.text)).toEqual(['Diterima', 'Diajukan', 'Diterima']);
   });
 
   it('a failed check does not stop the others; its card shows its own status and "-"', async () => {
@@ -146,7 +146,7 @@ describe('start and requests', () => {
       .mockRejectedValueOnce(new Error('gagal'))
       .mockResolvedValueOnce(decided('Diterima'));
     await c.getListApproval();
-    expect([c.card(0).status, c.card(1).status]).toEqual([
+    expect([c.card(0)!.status, c.card(1)!.status]).toEqual([
       { text: 'Diajukan', date: '-', color: yellow900 },
       { text: 'Diterima', date: '5 Mei 2025', color: green600 },
     ]);
@@ -193,7 +193,7 @@ describe('cards', () => {
     mockList(() => ({ status: true, data: [row(fields)] }));
     vi.spyOn(LeaveApprovalProvider.prototype, 'checkApproval').mockResolvedValue(undecided);
     await c.getListApproval();
-    return c.card(0);
+    return c.card(0)!;
   }
 
   it.each([
@@ -261,7 +261,6 @@ describe('unreadable answers and failures', () => {
     ['a row with a number Id', { status: true, data: [row(), row({ Id: 2 })] }],
     ['a row without a Level', { status: true, data: [row({ Level: undefined })] }],
     ['a Level that is no whole number', { status: true, data: [row({ Level: 'dua' })] }],
-    ['a row with an unreadable date', { status: true, data: [row({ TglPengajuan: 'kemarin' })] }],
     ['a row that is no object', { status: true, data: [row(), 'x'] }],
   ];
 

@@ -96,7 +96,7 @@ describe('trip detail', () => {
       { id_pengajuan: '302', nik_approval: SUPERVISOR, level: '1' },
       { id_pengajuan: '302', nik_approval: '15070008', level: '2' },
     ]);
-    expect(c.chainRows.value.map((r) => [r.status, r.note])).toEqual([
+    expect(c.chainRows.value.map((r) => [r?.status, r?.note])).toEqual([
       ['Disetujui', 'Keterangan : Silakan berangkat'],
       ['Menunggu', null],
     ]);
@@ -114,7 +114,7 @@ describe('trip detail', () => {
     await vi.waitFor(() => expect(c.listState.status.value).toBe('success'));
     mappings[0].resolve({ status: true, data: [row(SUPERVISOR, '1'), row('15070008', '2')] });
     await first;
-    expect(c.chainRows.value.map((r) => r.status)).toEqual(['Dibatalkan']);
+    expect(c.chainRows.value.map((r) => r?.status)).toEqual(['Dibatalkan']);
     expect(requestsTo('api/check_approval_dinas')).toHaveLength(1);
   });
 });

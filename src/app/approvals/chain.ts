@@ -6,6 +6,7 @@
  */
 import type { ApprovalHost } from './host';
 import { acceptedEnvelope } from '@/app/core/envelope';
+import { readTexts } from '@/app/core/json-record';
 import type { JsonValue } from '@/app/core/key-value-store';
 import { ApprovalEmployee } from './approval-employee';
 import { CheckApproval } from './check-approval';
@@ -96,9 +97,25 @@ export function decisionNote(check: string, read: DecisionReader = readCheckAppr
   return decision ? `Keterangan : ${noteText(decision.keterangan)}` : null;
 }
 
-/** The row of chain entry `row` (a raw approver row) with its check text. */
-export function chainRow(all: ApprovalHost, row: unknown, check: string, rules: ChainRules): ChainRow {
-  const approver = ApprovalEmployee.fromJson(row);
+/**
+ * The approver and level of each raw chain row, reading nothing else of the rows; throws
+ * when a row is no object or its "NikApproval" or "Level" is no text.
+ */
+export function chainChecks(rows: readonly unknown[]): { nikApproval: string; level: string }[] {
+  return rows.map((row) => {
+    const { NikApproval: nikApproval, Level: level } = readTexts(row, ['NikApproval', 'Level']);
+    return { nikApproval, level };
+  });
+}
+
+/** The row of chain entry `row` (a raw approver row) with its check text; null for a row that cannot be read as an approver. */
+export function chainRow(all: ApprovalHost, row: unknown, check: string, rules: ChainRules): ChainRow | null {
+  let approver: ApprovalEmployee;
+  try {
+    approver = ApprovalEmployee.fromJson(row);
+  } catch {
+    return null;
+  }
   const status = rules.statusOf(check);
   const read = rules.read ?? readCheckApproval;
   return {

@@ -181,6 +181,9 @@ export class DialogService {
   private readonly nextId = counter();
   /** What each open dialog's `closed` waits for. */
   private readonly closing = new Map<number, () => void>();
+  /** The route entry each open dialog was opened over; a dialog opened before any route has none. */
+  private readonly owners = new Map<number, number>();
+  private topEntry: () => number | undefined = () => undefined;
 
   constructor(options: DialogServiceOptions = {}) {
     this.wideLayoutWidth = options.wideLayoutWidth ?? wideLayoutWidth;
@@ -252,6 +255,23 @@ export class DialogService {
       closed,
       close: () => this.remove(id),
     };
+  }
+
+  /** `top` names the route entry on top: each dialog opened from now on belongs to the entry on top then. */
+  followRoutes(top: () => number | undefined): void {
+    this.topEntry = top;
+  }
+
+  /**
+   * Route entries have left the stack (replaced, popped or cleared): their dialogs close,
+   * as if closed by their handles; their buttons' actions do not run.
+   */
+  entriesLeft(entryIds: readonly number[]): void {
+    const gone = new Set(entryIds);
+    for (const entry of this.open.value) {
+      const owner = this.owners.get(entry.id);
+      if (owner !== undefined && gone.has(owner)) this.remove(entry.id);
+    }
   }
 
   /** Closes the top-most dialog (never the loading dialog). */
@@ -347,6 +367,8 @@ export class DialogService {
   }
 
   private push(entry: DialogEntry): void {
+    const owner = this.topEntry();
+    if (owner !== undefined) this.owners.set(entry.id, owner);
     this.open.value = [...this.open.value, entry];
   }
 
@@ -355,5 +377,6 @@ export class DialogService {
     if (rest.length !== this.open.value.length) this.open.value = rest;
     this.closing.get(id)?.();
     this.closing.delete(id);
+    this.owners.delete(id);
   }
 }

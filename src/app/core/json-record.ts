@@ -147,3 +147,21 @@ export function jsonRecord<const S extends RecordKeys, const R extends boolean =
   }
   return JsonRecord as unknown as RecordClass<S, R>;
 }
+
+/**
+ * The texts under `keys` of one row, reading nothing else of it: a list's load takes what
+ * its requests need this way and leaves the rest of the row to its card, so that a key the
+ * load never uses cannot fail the whole list. Throws a `TypeError` when the row is no
+ * object or one of the keys holds no text.
+ */
+export function readTexts<const K extends string>(row: unknown, keys: readonly K[]): Record<K, string> {
+  if (row === null || typeof row !== 'object' || Array.isArray(row)) throw new TypeError('row: not an object');
+  const source = row as Record<string, unknown>;
+  const texts = {} as Record<K, string>;
+  for (const key of keys) {
+    const value = source[key];
+    if (typeof value !== 'string') throw new TypeError(`row: ${key} is not a text`);
+    texts[key] = value;
+  }
+  return texts;
+}

@@ -43,10 +43,24 @@ export interface BackTaker {
   handleBack(): boolean;
 }
 
+/**
+ * An overlay whose contents belong to the screen they were opened over (the dialogs): it
+ * asks `top` which stack entry that is, and is told of the entries that have left the
+ * stack, however they left, so that what they opened goes with them.
+ */
+export interface ScreenOwnedOverlay {
+  followRoutes(top: () => number | undefined): void;
+  entriesLeft(entryIds: readonly number[]): void;
+}
+
+const ownsByScreen = (overlay: BackTaker): overlay is BackTaker & ScreenOwnedOverlay => 'entriesLeft' in overlay && 'followRoutes' in overlay;
+
 export class Navigator {
   readonly stack = shallowRef<readonly RouteEntry[]>([]);
   private readonly routes = new Map<string, RouteDef>();
   private readonly backHandlers = new Map<number, () => void>();
+  /** Parts of a screen (an open search field) that take the back action before the screen's handler. */
+  private readonly screenParts = new Map<number, Set<BackTaker>>();
   /** Entries whose binding has run, so their page can be drawn. */
   private readonly ready = new Set<number>();
   /** Entries whose page has been drawn. */
@@ -56,6 +70,7 @@ export class Navigator {
   private router?: Router;
   private seq = 0;
   private readonly overlays: readonly BackTaker[];
+  private readonly screenOwned: readonly ScreenOwnedOverlay[];
 
   /** `overlays`: what lies over the screens (open menus, the dialogs), asked in this order, topmost first. */
   constructor(
@@ -66,6 +81,8 @@ export class Navigator {
   ) {
     for (const r of routes) this.routes.set(r.name, r);
     this.overlays = overlays === undefined ? [] : 'handleBack' in overlays ? [overlays] : overlays;
+    this.screenOwned = this.overlays.filter(ownsByScreen);
+    for (const overlay of this.screenOwned) overlay.followRoutes(() => this.current?.id);
   }
 
   attachRouter(router: Router): void {
@@ -138,10 +155,23 @@ export class Navigator {
   }
 
   /**
+   * A part of a screen that takes the back action while it is in a state of its own (an
+   * open search field closes): asked after the menus and dialogs and before the screen's
+   * handler, the latest added first. Returns its removal.
+   */
+  addBackTaker(entryId: number, part: BackTaker): () => void {
+    let parts = this.screenParts.get(entryId);
+    if (!parts) this.screenParts.set(entryId, (parts = new Set()));
+    parts.add(part);
+    return () => void this.screenParts.get(entryId)?.delete(part);
+  }
+
+  /**
    * The system back action: an open menu or dialog takes it first (the topmost one
-   * closes, or a dialog that must be answered keeps it); then the top screen's
-   * handler; a screen without one leaves it to the platform, which pops the route
-   * or, on the last one, leaves the app.
+   * closes, or a dialog that must be answered keeps it); then a part of the top screen
+   * in a state of its own (an open search field); then the top screen's handler; a
+   * screen without one leaves it to the platform, which pops the route or, on the last
+   * one, leaves the app.
    */
   handleSystemBack(): void {
     if (this.overlays.some((o) => o.handleBack())) return;
@@ -151,6 +181,8 @@ export class Navigator {
       this.waitingBack = top.id;
       return;
     }
+    const parts = top ? [...(this.screenParts.get(top.id) ?? [])].reverse() : [];
+    if (parts.some((part) => part.handleBack())) return;
     const handler = top && this.backHandlers.get(top.id);
     if (handler) handler();
     else this.back();
@@ -193,8 +225,13 @@ export class Navigator {
   }
 
   private dispose(removed: readonly RouteEntry[]): void {
+    if (removed.length === 0) return;
+    const ids = removed.map((e) => e.id);
+    // what a screen opened over itself closes before its controllers go
+    for (const overlay of this.screenOwned) overlay.entriesLeft(ids);
     for (const e of removed) {
       this.backHandlers.delete(e.id);
+      this.screenParts.delete(e.id);
       this.ready.delete(e.id);
       this.drawn.delete(e.id);
       this.registry.disposeOwner(e.id);

@@ -1,5 +1,5 @@
 /** What a view needs from the platform layer: its controller and the system back action. */
-import { inject, type InjectionKey } from 'vue';
+import { inject, onBeforeUnmount, type InjectionKey } from 'vue';
 import { registry, type Type } from './registry';
 import type { Navigator } from './navigator';
 
@@ -16,4 +16,16 @@ export function useSystemBack(handler: () => void): void {
   const entry = inject(routeEntryKey, -1);
   const navigator = inject(navigatorKey);
   if (navigator && entry >= 0) navigator.setBackHandler(entry, handler);
+}
+
+/**
+ * A part of this view that takes the system back action while `take` says so (returns
+ * true): before the view's own handler, after the menus and dialogs over it.
+ */
+export function useBackTaker(take: () => boolean): void {
+  const entry = inject(routeEntryKey, -1);
+  const navigator = inject(navigatorKey);
+  if (!navigator || entry < 0) return;
+  const remove = navigator.addBackTaker(entry, { handleBack: take });
+  onBeforeUnmount(remove);
 }

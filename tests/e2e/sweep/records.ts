@@ -18,6 +18,7 @@ async function pickFirstDay(page: Page, id: string, onYears = false): Promise<vo
   const picker = page.locator('[data-test="date-picker"]');
   if (onYears) await picker.locator('.v-date-picker-years__content .v-btn').filter({ hasText: String(new Date().getFullYear()) }).click();
   await picker.locator('.v-date-picker-month__day:not(.v-date-picker-month__day--adjacent) .v-btn').filter({ hasText: /^1$/ }).click();
+  await picker.locator('[data-test="date-picker-ok"]').click();
   await expect.poll(() => picker.count()).toBe(0);
 }
 

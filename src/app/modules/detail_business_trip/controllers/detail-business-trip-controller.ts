@@ -4,8 +4,7 @@
  * the trip is still open.
  */
 import { computed, ref, shallowRef } from 'vue';
-import { chainCheckText, chainRow, decodeDecision, pendingStatus, type ChainRow, type DecisionReader } from '@/app/approvals/chain';
-import { ApprovalEmployee } from '@/app/approvals/approval-employee';
+import { chainCheckText, chainChecks, chainRow, decodeDecision, pendingStatus, type ChainRow, type DecisionReader } from '@/app/approvals/chain';
 import { CheckRunner, clearAndShowEmpty, failedCheck } from '@/app/approvals/checks';
 import { SendGuard } from '@/app/approvals/decision';
 import { BusinessTrip, type RencanaPerjalanan } from '@/app/approvals/trip/business-trip';
@@ -57,7 +56,7 @@ export class DetailBusinessTripController extends Controller {
   readonly setColor = tripStatusColor;
 
   /** The chain rows drawn so far, each with its own check. */
-  readonly chainRows = computed<ChainRow[]>(() =>
+  readonly chainRows = computed<(ChainRow | null)[]>(() =>
     this.listState.rows.value.map((row, index) =>
       chainRow(this.allController, row, this.checkText(index), { statusOf: (check) => this.setStatus(check), colorOf: this.setColor, read: readTripCheck }),
     ),
@@ -117,11 +116,7 @@ export class DetailBusinessTripController extends Controller {
     try {
       const data = dataList(readEnvelope(body));
       if (!data || data.length === 0) throw new TypeError('no chain rows');
-      asked = data.map((row) => {
-        const { nikApproval, level } = ApprovalEmployee.fromJson(row);
-        if (nikApproval === null || level === null) throw new TypeError('chain row without an approver or level');
-        return { nikApproval, level };
-      });
+      asked = chainChecks(data);
       rows = data;
     } catch {
       clearAndShowEmpty(this.listCheckApproval, this.listState);

@@ -5,12 +5,11 @@
  * approver may accept or reject it once the approver one level below has approved.
  */
 import { computed, ref } from 'vue';
-import { chainCheckText, chainRow, decisionDate, decisionNote, decodeDecision, pendingStatus, type ChainRow } from '@/app/approvals/chain';
+import { chainCheckText, chainChecks, chainRow, decisionDate, decisionNote, decodeDecision, pendingStatus, type ChainRow } from '@/app/approvals/chain';
 import { CheckRunner, clearAndShowEmpty, failedCheck, levelBelow } from '@/app/approvals/checks';
 import { DecisionFlow, showNoteDialog, type Decision } from '@/app/approvals/decision';
 import { ApprovalLeave } from '@/app/approvals/leave/approval-leave';
 import { Leave } from '@/app/approvals/leave/leave';
-import { ApprovalEmployee } from '@/app/approvals/approval-employee';
 import { detailStatusColor } from '@/app/approvals/status-colors';
 import { allController, type AllController } from '@/app/controllers/all-controller';
 import { Controller } from '@/app/core/controller';
@@ -98,7 +97,7 @@ export class DetailLeaveController extends Controller {
   /** True while a cancel or a decision is being sent. */
   readonly sending = computed(() => this.decision.isSending(this.actionKey));
   /** The chain rows as the chain view draws them. */
-  readonly chainRows = computed<ChainRow[]>(() =>
+  readonly chainRows = computed<(ChainRow | null)[]>(() =>
     this.listState.rows.value.map((row, index) =>
       chainRow(this.allController, row, this.checkText(index), { statusOf: (check) => this.setStatus(check), colorOf: this.setColor }),
     ),
@@ -175,12 +174,8 @@ export class DetailLeaveController extends Controller {
     try {
       const rows = dataList(readEnvelope(body));
       if (!rows || rows.length === 0) throw new Error('no chain rows');
-      const approvers = rows.map((row) => ApprovalEmployee.fromJson(row));
+      const asked = chainChecks(rows);
       const id = this.data.id ?? '';
-      const asked = approvers.map(({ nikApproval, level }) => {
-        if (nikApproval === null || level === null) throw new TypeError('chain row without an approver or level');
-        return { nikApproval, level };
-      });
       const done = await this.checks.checkEach(ticket, asked, (row) => this.checkApproval(id, row.nikApproval, row.level));
       if (!done) return;
       this.listState.success(rows);

@@ -16,6 +16,7 @@ import { allController, type AllController } from '@/app/controllers/all-control
 import { goToListBusinessTrip } from '@/app/controllers/navigation';
 import { Controller } from '@/app/core/controller';
 import { dataList, readEnvelope } from '@/app/core/envelope';
+import { readTexts } from '@/app/core/json-record';
 import { ListState } from '@/app/core/list-state';
 import { onLoading, RefreshController } from '@/app/widgets/refresh-controller';
 import { ListApprovalBusinessTripProvider } from '../providers/list-approval-business-trip-provider';
@@ -34,12 +35,12 @@ export interface TripApprovalCard extends RequestSummary {
   noKtp: string | null;
 }
 
-/** The trip id and the level of the check of one row; a row without them cannot be checked. */
+/** The trip id and the level of the check of one row, read alone; a row without them cannot be checked. */
 function checkOf(row: unknown): { id: string; level: string } {
-  const record = ApprovalBusinessTrip.fromJson(row);
-  const level = levelBelow(record.level);
-  if (record.id === null || level === null) throw new TypeError('row without a text Id or a whole-number Level');
-  return { id: record.id, level };
+  const { Id: id, Level } = readTexts(row, ['Id', 'Level']);
+  const level = levelBelow(Level);
+  if (level === null) throw new TypeError('row without a whole-number Level');
+  return { id, level };
 }
 
 export class ListApprovalBusinessTripController extends Controller {

@@ -16,6 +16,7 @@ import { allController, type AllController } from '@/app/controllers/all-control
 import { Controller } from '@/app/core/controller';
 import { parseDateText } from '@/app/core/dates';
 import { dataList, readEnvelope } from '@/app/core/envelope';
+import { readTexts } from '@/app/core/json-record';
 import { ListState } from '@/app/core/list-state';
 import DateRangePicker, { type DateRangePickerProps } from '@/app/widgets/DateRangePicker.vue';
 import { onLoading, RefreshController } from '@/app/widgets/refresh-controller';
@@ -50,12 +51,12 @@ export interface LeaveRequestCard extends RequestSummary {
   kompensasi: boolean;
 }
 
-/** The request id and the level of the check of one row; a row without them cannot be shown. */
+/** The request id and the level of the check of one row, read alone; a row without them cannot be shown. */
 function checkOf(row: unknown): { id: string; level: string } {
-  const record = ApprovalLeave.fromJson(row);
-  const level = levelBelow(record.level);
-  if (record.id === null || level === null) throw new TypeError('row without a text Id or a whole-number Level');
-  return { id: record.id, level };
+  const { Id: id, Level } = readTexts(row, ['Id', 'Level']);
+  const level = levelBelow(Level);
+  if (level === null) throw new TypeError('row without a whole-number Level');
+  return { id, level };
 }
 
 export class ListApprovalLeaveController extends Controller {
@@ -189,10 +190,15 @@ export class ListApprovalLeaveController extends Controller {
 
   // ---- cards ----------------------------------------------------------------
 
-  /** The card of row `index`, built from its record and its own check. */
-  card(index: number): ApprovalCard {
+  /** The card of row `index`, built from its record and its own check; null for a row that cannot be read as a request. */
+  card(index: number): ApprovalCard | null {
     const all = this.allController;
-    const record = ApprovalLeave.fromJson(this.rows.value[index]);
+    let record: ApprovalLeave;
+    try {
+      record = ApprovalLeave.fromJson(this.rows.value[index]);
+    } catch {
+      return null;
+    }
     const start = parseDateText(all.getTanggalMulai(record));
     const end = parseDateText(all.getTanggalSelesai(record));
     const longDate = (date: Date | null) => (date ? all.convertDateLong(all.getDate(date)) : '-');
@@ -221,7 +227,12 @@ export class ListApprovalLeaveController extends Controller {
 
   /** A card's tap: the leave detail, returning here. */
   openDetail(index: number): void {
-    const data = ApprovalLeave.fromJson(this.rows.value[index]);
+    let data: ApprovalLeave;
+    try {
+      data = ApprovalLeave.fromJson(this.rows.value[index]);
+    } catch {
+      return;
+    }
     void this.allController.navigator.offNamed('/detail-leave', { from: 'approval', data });
   }
 
