@@ -460,15 +460,18 @@ describe('the storage gate of the downloads', () => {
   const requests = async (page: Page) => (await platformCalls(page)).filter((c) => c.service === 'permission').map((c) => c.op);
 
   it.each([
-    ['an attachment', 'denied', 32, 'asks'],
+    ['an attachment', 'denied', 29, 'asks'],
+    // from SDK 30 to 32 the file system reports public storage as granted: nothing to ask
+    ['an attachment', 'denied', 32, 'confirms'],
     ['an attachment', 'denied', 33, 'confirms'],
     ['an attachment', 'granted', 32, 'confirms'],
-    ['an attachment', 'permanentlyDenied', 32, 'refuses'],
+    ['an attachment', 'permanentlyDenied', 29, 'refuses'],
     ['an attachment', 'permanentlyDenied', 33, 'refuses'],
-    ['a payslip', 'denied', 32, 'asks'],
+    ['a payslip', 'denied', 29, 'asks'],
+    ['a payslip', 'denied', 32, 'confirms'],
     ['a payslip', 'denied', 33, 'confirms'],
     ['a payslip', 'granted', 32, 'confirms'],
-    ['a payslip', 'permanentlyDenied', 32, 'refuses'],
+    ['a payslip', 'permanentlyDenied', 29, 'refuses'],
     ['a payslip', 'permanentlyDenied', 33, 'confirms'],
   ] as const)('%s with the permission %s on SDK %i %s', async (what, storagePermission, sdkLevel, outcome) => {
     const screen = screens[what];
