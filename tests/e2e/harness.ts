@@ -41,7 +41,8 @@ export function useHarness(): Harness {
   beforeEach(async () => {
     h.backend.reset();
     h.errors = [];
-    h.context = await h.browser.newContext({ viewport: phone, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' });
+    // motion reduced, as a phone with its animations off: the page transition then leaves every box where it ends
+    h.context = await h.browser.newContext({ viewport: phone, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID', reducedMotion: 'reduce' });
     h.page = await h.context.newPage();
     h.page.on('console', (m: ConsoleMessage) => {
       if (m.type() === 'error') h.errors.push(m.text());
