@@ -1,7 +1,8 @@
 /** How the shared parts look on a phone: touch feedback, the range picker, the empty view, the sample employees' photos. */
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openHome, openLoginScreen, openRoute, useHarness } from './harness';
+import { HR_NIK } from '../../backend/hr-state';
+import { frames, openHome, openLoginScreen, openRoute, useHarness } from './harness';
 
 const h = useHarness();
 
@@ -120,5 +121,263 @@ describe('sample employee photos', () => {
     const holder = (await photo.locator('..').boundingBox())!;
     expect(await photo.boundingBox()).toEqual(holder);
     expect(await photo.locator('..').evaluate((el) => getComputedStyle(el).borderRadius)).toBe('50%');
+  });
+});
+
+/** The colour of a theme colour, as the browser computes it. */
+async function themeColor(page: Page, name: string): Promise<string> {
+  const rgb = await page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(`--v-theme-${n}`).trim(), name);
+  return `rgb(${rgb.split(',').map((v) => v.trim()).join(', ')})`;
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+const inside = (a: Box, b: Box) => a.x >= b.x - 0.5 && a.y >= b.y - 0.5 && a.x + a.width <= b.x + b.width + 0.5 && a.y + a.height <= b.y + b.height + 0.5;
+
+async function box(target: Locator): Promise<Box> {
+  await target.waitFor();
+  return (await target.boundingBox())!;
+}
+
+const SUPERVISOR = '19050012';
+
+describe('more touch feedback', () => {
+  const inRecords = async (page: Page) => {
+    await openRoute(page, '/detail-family');
+    return page.locator('[data-test="record-card"]').first();
+  };
+  const recordAction = (hook: string) => async (page: Page) => {
+    (await inRecords(page)).click();
+    return page.locator(`[data-test="${hook}"]`);
+  };
+  const personalDialog = async (page: Page) => {
+    await openRoute(page, '/detail-profile');
+    await expect.poll(() => page.locator('[data-test="profile-row-email"] [data-test$="value"], [data-test="profile-row-email"]').first().textContent()).toContain('@');
+    await page.locator('[data-test="profile-edit-personal"]').click();
+    return page;
+  };
+  it.each([
+    ['a record card', inRecords],
+    ['the "Ubah Data" half', recordAction('record-action-edit')],
+    ['the "Hapus Data" half', recordAction('record-action-delete')],
+    ['a personal-data section pencil', async (page: Page) => {
+      await openRoute(page, '/detail-profile');
+      return page.locator('[data-test="profile-edit-pegawai"]');
+    }],
+    ['the emergency contact pencil', async (page: Page) => {
+      await openRoute(page, '/detail-emergency-contact');
+      return page.locator('[data-test="emergency-edit"]');
+    }],
+    ['the e-mail code button', async (page: Page) => (await personalDialog(page)).locator('[data-test="email-send-code"]')],
+    ['a record form\'s date field', async (page: Page) => (await personalDialog(page)).locator('[data-test="form-dialog"] [data-kind="date"] .form-dialog__input').first()],
+    ['a leave form\'s date field', async (page: Page) => {
+      await openRoute(page, '/add-new-leave');
+      return page.locator('[data-test="leave-date-roster"]').locator('xpath=ancestor::div[contains(@class, "leave-date")][1]');
+    }],
+    ['an assessment card', async (page: Page) => {
+      await openRoute(page, '/performance-assessment');
+      return page.locator('[data-test="assessment-card"]').first();
+    }],
+    ['the home avatar button', async (page: Page) => page.locator('[data-test="home-avatar"]')],
+  ])('%s ripples under the finger', async (_label, find) => {
+    const page = await home();
+    const target = await find(page);
+    await target.waitFor();
+    await target.scrollIntoViewIfNeeded();
+    await pressAndHold(page, target);
+    await target.locator('.v-ripple__animation').first().waitFor({ state: 'attached' });
+    await page.mouse.up();
+  });
+
+  it('an item of all HR items ripples under the finger', async () => {
+    const page = await openHome(h, HR_NIK);
+    await openRoute(page, '/list-all-sapa-hr');
+    const card = page.locator('[data-test="sapa-hr-card"]').first();
+    await card.waitFor();
+    await pressAndHold(page, card);
+    await card.locator('.v-ripple__animation').first().waitFor({ state: 'attached' });
+    await page.mouse.up();
+  });
+
+  it('an own HR item, which a tap does not open, gives no feedback that it would', async () => {
+    const page = await home();
+    await openRoute(page, '/list-sapa-hr');
+    const own = page.locator('[data-test="sapa-hr-card"]').first();
+    await own.waitFor();
+    await pressAndHold(page, own);
+    await frames(page);
+    expect(await own.locator('.v-ripple__container').count()).toBe(0);
+    await page.mouse.up();
+  });
+
+  it.each([
+    ['a home tile', '10px', async (page: Page) => page.locator('[data-test="menu-tile"]').first()],
+    ['a profile row', '0px', async (page: Page) => {
+      await openRoute(page, '/profile');
+      return page.locator('[data-test^="profile-tile-"]').first();
+    }],
+    ['the title bar back arrow', '50%', async (page: Page) => {
+      await openRoute(page, '/list-department');
+      return page.locator('[data-test="title-bar-back"]');
+    }],
+    ['a section pencil', '50%', async (page: Page) => {
+      await openRoute(page, '/detail-profile');
+      return page.locator('[data-test="profile-edit-personal"]');
+    }],
+  ])('the ripple of %s is clipped to its shape (corners %s)', async (_label, radius, find) => {
+    const page = await home();
+    const target = await find(page);
+    const itemBox = await box(target);
+    await pressAndHold(page, target);
+    const container = target.locator('.v-ripple__container').first();
+    await container.waitFor({ state: 'attached' });
+    // the item's inside: its box less a bottom rule, if it has one
+    const clip = (await container.boundingBox())!;
+    expect(inside(clip, itemBox)).toBe(true);
+    expect([clip.x, clip.y, clip.width]).toEqual([itemBox.x, itemBox.y, itemBox.width]);
+    expect(itemBox.height - clip.height).toBeLessThanOrEqual(1);
+    expect(await container.evaluate((el) => [getComputedStyle(el).overflow, getComputedStyle(el).borderRadius])).toEqual(['hidden', radius]);
+    await page.mouse.up();
+  });
+});
+
+describe('touch targets', () => {
+  it.each([
+    ['the sign-in password eye', async () => openLoginScreen(h), 'login-password-eye'],
+    ['the new password eye', async () => {
+      const page = await home();
+      await openRoute(page, '/change-password');
+      return page;
+    }, 'change-password-new-eye'],
+    ['a personal-data section pencil', async () => {
+      const page = await home();
+      await openRoute(page, '/detail-profile');
+      return page;
+    }, 'profile-edit-personal'],
+    ['the emergency contact pencil', async () => {
+      const page = await home();
+      await openRoute(page, '/detail-emergency-contact');
+      return page;
+    }, 'emergency-edit'],
+  ])('%s is at least 48 by 48', async (_label, open, hook) => {
+    const page = await open();
+    const target = await box(page.locator(`[data-test="${hook}"]`));
+    expect(target.width).toBeGreaterThanOrEqual(48);
+    expect(target.height).toBeGreaterThanOrEqual(48);
+  });
+});
+
+describe('home tiles shut by the back end', () => {
+  it('are drawn dimmed and still tell why on a tap', async () => {
+    h.backend.state.home['21010045']!.menu.find((r) => r.Menu === 'SlipGajiKaryawan')!.Active = '0';
+    const page = await home();
+    const tile = (title: string) => page.locator('[data-test="menu-tile"]').filter({ hasText: title });
+    const look = (title: string) => tile(title).evaluate((el) => [el.getAttribute('data-dimmed'), getComputedStyle(el.querySelector('.menu-tile__box')!).opacity]);
+    await expect.poll(() => look('Slip Gaji')).toEqual(['true', '0.45']);
+    expect(await look('Pengumuman')).toEqual(['false', '1']);
+    await tile('Slip Gaji').click();
+    await expect.poll(() => page.locator('[data-test="dialog-title"]').textContent()).toBe('Informasi');
+  });
+});
+
+describe('the approver\'s and the employee\'s cards', () => {
+  it('show the trip requester round, 60 across, and the dot between days and dates in the brand colour', async () => {
+    const page = await openHome(h, SUPERVISOR);
+    await openRoute(page, '/list-approval-business-trip');
+    const card = page.locator('[data-test="trip-approval-card"]').first();
+    const photo = card.locator('[data-test="profile-image"]');
+    expect(await box(photo)).toMatchObject({ width: 60, height: 60 });
+    expect(await photo.evaluate((el) => [getComputedStyle(el).borderRadius, getComputedStyle(el).overflow])).toEqual(['50%', 'hidden']);
+    const main = await themeColor(page, 'main-color');
+    expect(await card.locator('[data-test="trip-approval-card-dot"]').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(main);
+    await openRoute(page, '/list-approval-leave');
+    const leaveDot = page.locator('[data-test="approval-card-dot"]').first();
+    await leaveDot.waitFor();
+    expect(await leaveDot.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(main);
+  });
+
+  it('put the assessed mark on the lower right corner of the photo', async () => {
+    const page = await home();
+    await openRoute(page, '/performance-assessment');
+    const card = page.locator('[data-test="assessment-card"]').first();
+    const photo = await box(card.locator('[data-test="profile-image"]'));
+    const mark = await box(card.locator('[data-test="assessment-mark"]'));
+    expect(inside(mark, photo)).toBe(true);
+    expect(photo.x + photo.width - (mark.x + mark.width)).toBeLessThanOrEqual(4);
+    expect(photo.y + photo.height - (mark.y + mark.height)).toBeLessThanOrEqual(4);
+  });
+});
+
+describe('the trip detail\'s chain', () => {
+  it('while loading, shows its spinner beside its text', async () => {
+    const page = await home();
+    h.backend.fault('api/mapping_approval_dinas', { kind: 'delay', ms: 20_000 });
+    const row = structuredClone(h.backend.state.trips.requests.find((r) => r.nik === '21010045')!.row);
+    await openRoute(page, '/detail-business-trip', row);
+    const loading = page.locator('[data-test="detail-chain-loading"]');
+    const spinner = await box(loading.locator('[data-test="loading-view"]'));
+    const text = await box(loading.locator('span', { hasText: 'Mohon tunggu sebentar...' }));
+    expect(text.x).toBeGreaterThanOrEqual(spinner.x + spinner.width);
+    expect(Math.abs(text.y + text.height / 2 - (spinner.y + spinner.height / 2))).toBeLessThan(2);
+  });
+});
+
+describe('the itinerary dialog', () => {
+  it('draws an edge round both its fields before either has the focus', async () => {
+    const page = await home();
+    await openRoute(page, '/add-business-trip');
+    await page.locator('[data-test="itinerary-add"]').click();
+    const dialogBox = page.locator('[data-test="itinerary-dialog"]');
+    await dialogBox.waitFor();
+    const white = await dialogBox.evaluate((el) => getComputedStyle(el).backgroundColor);
+    const edge = (hook: string) =>
+      page.locator(`[data-test="${hook}"]`).evaluate((el) => {
+        const field = el.tagName === 'TEXTAREA' ? el : el.parentElement!;
+        const s = getComputedStyle(field);
+        return { style: s.outlineStyle, width: s.outlineWidth, color: s.outlineColor };
+      });
+    for (const hook of ['itinerary-day', 'itinerary-kegiatan']) {
+      const seen = await edge(hook);
+      expect(seen).toMatchObject({ style: 'solid', width: '1px' });
+      expect(seen.color).not.toBe(white);
+    }
+  });
+});
+
+describe('the share bar', () => {
+  // the demo employee has two colleagues to assess, one of them assessed
+  it.each([
+    ['everything assessed', 'totalygsudahdinilai', '2', '0'],
+    ['more assessed than there are', 'totalygsudahdinilai', '3', '-1'],
+    ['nothing assessed', 'totalygsudahdinilai', '0', '2'],
+    ['one of forty assessed', 'totalygharusdinilai', '40', '39'],
+  ])('with %s, keeps its two counts apart and on the bar', async (_label, key, value, rest) => {
+    h.backend.fault('api/summary_penilaian', { kind: 'mistype', key, value });
+    const page = await home();
+    await openRoute(page, '/performance-assessment');
+    const bar = page.locator('[data-test="assessment-summary-bar"]');
+    await expect.poll(() => bar.getAttribute('data-rest')).toBe(rest);
+    const barBox = await box(bar);
+    const restBox = await box(bar.locator('[data-test="share-bar-rest"]'));
+    expect(inside(restBox, barBox)).toBe(true);
+    const done = bar.locator('[data-test="share-bar-done"]');
+    if (value === '0') {
+      expect(await done.count()).toBe(0);
+      return;
+    }
+    const doneBox = await box(done);
+    expect(inside(doneBox, barBox)).toBe(true);
+    expect(overlaps(doneBox, restBox)).toBe(false);
+    expect(doneBox.x + doneBox.width).toBeLessThan(restBox.x);
+  });
+
+  it('keeps the done count at the right end of the green part while there is room', async () => {
+    const page = await home();
+    await openRoute(page, '/performance-assessment');
+    const bar = page.locator('[data-test="assessment-summary-bar"]');
+    await expect.poll(() => bar.getAttribute('data-share')).toBe('0.5');
+    const barBox = await box(bar);
+    const doneBox = await box(bar.locator('[data-test="share-bar-done"]'));
+    expect(Math.abs(doneBox.x + doneBox.width + 6 - (barBox.x + barBox.width / 2))).toBeLessThan(1);
   });
 });
