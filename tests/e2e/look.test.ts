@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { HR_NIK } from '../../backend/hr-state';
-import { frames, openHome, openLoginScreen, openRoute, useHarness } from './harness';
+import { frames, openApp, openHome, openLoginScreen, openRoute, useHarness, waitForRoute } from './harness';
 
 const h = useHarness();
 
@@ -379,5 +379,162 @@ describe('the share bar', () => {
     const barBox = await box(bar);
     const doneBox = await box(bar.locator('[data-test="share-bar-done"]'));
     expect(Math.abs(doneBox.x + doneBox.width + 6 - (barBox.x + barBox.width / 2))).toBeLessThan(1);
+  });
+});
+
+describe('the payslip password', () => {
+  it('keeps its shown or hidden state from one opening of the dialog to the next', async () => {
+    h.backend.state.home['21010045']!.menu.find((r) => r.Menu === 'SlipGajiKaryawan')!.Active = '1';
+    const page = await home();
+    await openRoute(page, '/payroll');
+    const open = async () => {
+      await page.locator('[data-test="payroll-print"]').click();
+      await page.locator('[data-test="payroll-dialog"]').waitFor();
+    };
+    const input = page.locator('[data-test="payroll-password"]');
+    const eye = page.locator('[data-test="payroll-password-eye"]');
+    await open();
+    expect(await input.getAttribute('type')).toBe('password');
+    const eyeBox = await box(eye);
+    expect([eyeBox.width >= 48, eyeBox.height >= 48]).toEqual([true, true]);
+    await eye.click();
+    expect(await input.getAttribute('type')).toBe('text');
+    await page.locator('[data-test="payroll-dialog-cancel"]').click();
+    await page.locator('[data-test="payroll-dialog"]').waitFor({ state: 'detached' });
+    await open();
+    expect(await input.getAttribute('type')).toBe('text');
+    await eye.click();
+    expect(await input.getAttribute('type')).toBe('password');
+  });
+});
+
+describe('the personal-data screen', () => {
+  it('keeps its title bar at the top while the page scrolls under it', async () => {
+    const page = await home();
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openRoute(page, '/detail-profile');
+    await page.locator('[data-test="profile-row-npwp"]').waitFor();
+    await page.mouse.move(180, 400);
+    await page.mouse.wheel(0, 400);
+    await expect.poll(() => page.evaluate(() => document.scrollingElement!.scrollTop)).toBeGreaterThan(100);
+    expect((await box(page.locator('[data-test="title-bar"]'))).y).toBe(0);
+  });
+});
+
+describe('home\'s roster box', () => {
+  it('sets its due badge beside the figure, not over it', async () => {
+    const page = await openHome(h, SUPERVISOR);
+    const badge = await box(page.locator('[data-test="home-roster-badge"]'));
+    const figure = await box(page.locator('[data-test="home-roster-count"]'));
+    expect(overlaps(badge, figure)).toBe(false);
+    expect(inside(badge, await box(page.locator('[data-test="home-roster"]')))).toBe(true);
+  });
+});
+
+describe('title bars on a phone 360 wide', () => {
+  it.each([
+    ['the trip approval screen', 'Detail Persetujuan Perjalanan Dinas'],
+    ['the trip approvals list', 'Persetujuan Perjalanan Dinas'],
+  ])('show the whole title of %s', async (label, title) => {
+    const page = await openHome(h, SUPERVISOR);
+    await page.setViewportSize({ width: 360, height: 640 });
+    if (label === 'the trip approval screen') {
+      const row = structuredClone(h.backend.state.trips.requests.find((r) => r.nik !== SUPERVISOR)!.row);
+      await openRoute(page, '/approval-business-trip', row);
+    } else {
+      await openRoute(page, '/list-approval-business-trip');
+    }
+    const heading = page.locator('[data-test="title-bar-title"]');
+    expect(await heading.textContent()).toBe(title);
+    await expect.poll(() => heading.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    const size = await heading.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    expect(size).toBeGreaterThanOrEqual(14);
+    expect(size).toBeLessThanOrEqual(18);
+  });
+
+  it('leave a title that fits at its full size', async () => {
+    const page = await home();
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openRoute(page, '/list-department');
+    expect(await page.locator('[data-test="title-bar-title"]').evaluate((el) => getComputedStyle(el).fontSize)).toBe('18px');
+  });
+});
+
+describe('the leave-kind menu', () => {
+  it('hints that more kinds lie below its fold until it is scrolled to its end', async () => {
+    const page = await home();
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openRoute(page, '/add-new-leave');
+    await page.locator('[data-test="leave-kind"]').click();
+    const hint = page.locator('[data-test="leave-kind-more"]');
+    await expect.poll(() => hint.getAttribute('data-shown')).toBe('true');
+    const menu = hint.locator('xpath=ancestor::div[contains(@class, "v-list")][1]');
+    const menuBox = await box(menu);
+    const hintBox = await box(hint);
+    expect(await hint.isVisible()).toBe(true);
+    expect(Math.abs(hintBox.y + hintBox.height - (menuBox.y + menuBox.height))).toBeLessThan(1);
+    const last = page.locator('[data-test="leave-kind-option"]', { hasText: 'Potong Cuti' });
+    expect((await box(last)).y).toBeGreaterThan(menuBox.y + menuBox.height - 24);
+    await menu.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(() => hint.getAttribute('data-shown')).toBe('false');
+    expect(await hint.isVisible()).toBe(false);
+    expect(inside(await box(last), menuBox)).toBe(true);
+  });
+});
+
+describe('page transitions', () => {
+  /** The page element of the top route and what its animation is. */
+  const pageMotion = (page: Page) =>
+    page.evaluate(() => {
+      const el = document.querySelector<HTMLElement>('.navigator-page')!;
+      const running = el.getAnimations().map((a) => (a as CSSAnimation).animationName);
+      return { motion: el.dataset.motion, running, duration: getComputedStyle(el).animationDuration, pages: document.querySelectorAll('.navigator-page').length };
+    });
+
+  it('a page comes in with a short zoom at once: the route, the page and its input are there from its first frame, the page left is gone', async () => {
+    const page = await home();
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    // noted in the page as the animation starts, before any later frame
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (globalThis as { __seen?: string[] }).__seen = seen;
+      addEventListener('animationstart', (e) => {
+        const host = document.querySelector('[data-test="route"]')!;
+        if ((e.target as Element).classList.contains('navigator-page')) seen.push(`${host.getAttribute('data-route')} ${document.querySelectorAll('.navigator-page').length} ${!!document.querySelector('[data-test="title-bar-back"]')}`);
+      });
+    });
+    await page.locator('[data-test="menu-tile"]').filter({ hasText: 'Pengumuman' }).click();
+    await expect.poll(() => page.evaluate(() => (globalThis as { __seen?: string[] }).__seen?.at(-1))).toBe('/list-announcement 1 true');
+    const seen = await pageMotion(page);
+    expect(seen.motion).toBe('forward');
+    expect(parseFloat(seen.duration)).toBeLessThanOrEqual(0.3);
+    // held half way, the page still takes a tap
+    await page.evaluate(() => document.querySelector('.navigator-page')!.getAnimations().forEach((a) => { a.currentTime = 100; a.pause(); }));
+    const back = (await page.locator('[data-test="title-bar-back"]').boundingBox())!;
+    await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+    await waitForRoute(page, '/home');
+  });
+
+  it('a page shown again by a back step comes in the other way', async () => {
+    const page = await home();
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await openRoute(page, '/about', undefined, 'toNamed');
+    await page.evaluate(() => (document.querySelector('#app') as unknown as { __vue_app__: { _props: { navigator: { back(): void } } } }).__vue_app__._props.navigator.back());
+    await waitForRoute(page, '/home');
+    await expect.poll(async () => (await pageMotion(page)).motion).toBe('back');
+  });
+
+  it('is left out on a phone set to reduce motion', async () => {
+    const page = await home();
+    await openRoute(page, '/list-department');
+    expect(await pageMotion(page)).toMatchObject({ motion: 'forward', running: [], pages: 1 });
+    expect(await page.evaluate(() => getComputedStyle(document.querySelector('.navigator-page')!).animationName)).toBe('none');
+  });
+
+  it('is left out for the app\'s first page, which takes over from the page\'s own splash', async () => {
+    const page = await openApp(h, { clock: true });
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await page.locator('[data-test="splash-screen"]').waitFor();
+    expect(await pageMotion(page)).toMatchObject({ motion: 'none', running: [] });
   });
 });
