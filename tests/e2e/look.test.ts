@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { HR_NIK } from '../../backend/hr-state';
-import { frames, openApp, openHome, openLoginScreen, openRoute, useHarness, waitForRoute } from './harness';
+import { frames, letPagesMove, openApp, openHome, openLoginScreen, openRoute, useHarness, waitForRoute } from './harness';
 
 const h = useHarness();
 
@@ -76,6 +76,7 @@ describe('the date-range picker', () => {
     await page.locator('[data-test="attendance-range"]').click();
     const picker = page.locator('[data-test="date-range-picker"]');
     await picker.waitFor();
+    await comeToRest(page);
     expect((await picker.locator('.v-date-picker-month__weekday').allTextContents()).map((t) => t.trim())).toEqual(['S', 'S', 'R', 'K', 'J', 'S', 'M']);
     expect(await picker.locator('[data-testid="prev-month"]').count()).toBe(1);
     expect(await picker.locator('[data-testid="next-month"]').count()).toBe(1);
@@ -133,6 +134,19 @@ async function themeColor(page: Page, name: string): Promise<string> {
 type Box = { x: number; y: number; width: number; height: number };
 const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 const inside = (a: Box, b: Box) => a.x >= b.x - 0.5 && a.y >= b.y - 0.5 && a.x + a.width <= b.x + b.width + 0.5 && a.y + a.height <= b.y + b.height + 0.5;
+
+/** Resolves once every animation and transition that has begun by two frames from now has run to its end (spinners aside). */
+async function comeToRest(page: Page): Promise<void> {
+  await frames(page);
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
 
 async function box(target: Locator): Promise<Box> {
   await target.waitFor();
@@ -219,6 +233,10 @@ describe('more touch feedback', () => {
     ['the title bar back arrow', '50%', async (page: Page) => {
       await openRoute(page, '/list-department');
       return page.locator('[data-test="title-bar-back"]');
+    }],
+    ['a leave form\'s date field', '0px', async (page: Page) => {
+      await openRoute(page, '/add-new-leave');
+      return page.locator('[data-test="leave-date-roster"]').locator('xpath=ancestor::div[contains(@class, "leave-date")][1]');
     }],
     ['a section pencil', '50%', async (page: Page) => {
       await openRoute(page, '/detail-profile');
@@ -395,6 +413,7 @@ describe('the payslip password', () => {
     const eye = page.locator('[data-test="payroll-password-eye"]');
     await open();
     expect(await input.getAttribute('type')).toBe('password');
+    await comeToRest(page);
     const eyeBox = await box(eye);
     expect([eyeBox.width >= 48, eyeBox.height >= 48]).toEqual([true, true]);
     await eye.click();
@@ -469,6 +488,7 @@ describe('the leave-kind menu', () => {
     const hint = page.locator('[data-test="leave-kind-more"]');
     await expect.poll(() => hint.getAttribute('data-shown')).toBe('true');
     const menu = hint.locator('xpath=ancestor::div[contains(@class, "v-list")][1]');
+    await comeToRest(page);
     const menuBox = await box(menu);
     const hintBox = await box(hint);
     expect(await hint.isVisible()).toBe(true);
@@ -493,7 +513,7 @@ describe('page transitions', () => {
 
   it('a page comes in with a short zoom at once: the route, the page and its input are there from its first frame, the page left is gone', async () => {
     const page = await home();
-    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await letPagesMove(page);
     // noted in the page as the animation starts, before any later frame
     await page.evaluate(() => {
       const seen: string[] = [];
@@ -517,8 +537,9 @@ describe('page transitions', () => {
 
   it('a page shown again by a back step comes in the other way', async () => {
     const page = await home();
-    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await letPagesMove(page);
     await openRoute(page, '/about', undefined, 'toNamed');
+    await page.locator('[data-test="about-screen"]').waitFor();
     await page.evaluate(() => (document.querySelector('#app') as unknown as { __vue_app__: { _props: { navigator: { back(): void } } } }).__vue_app__._props.navigator.back());
     await waitForRoute(page, '/home');
     await expect.poll(async () => (await pageMotion(page)).motion).toBe('back');
@@ -526,14 +547,17 @@ describe('page transitions', () => {
 
   it('is left out on a phone set to reduce motion', async () => {
     const page = await home();
+    await letPagesMove(page);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
     await openRoute(page, '/list-department');
+    await page.locator('[data-test="list-frame"]').waitFor();
     expect(await pageMotion(page)).toMatchObject({ motion: 'forward', running: [], pages: 1 });
     expect(await page.evaluate(() => getComputedStyle(document.querySelector('.navigator-page')!).animationName)).toBe('none');
   });
 
   it('is left out for the app\'s first page, which takes over from the page\'s own splash', async () => {
     const page = await openApp(h, { clock: true });
-    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await letPagesMove(page);
     await page.locator('[data-test="splash-screen"]').waitFor();
     expect(await pageMotion(page)).toMatchObject({ motion: 'none', running: [] });
   });
