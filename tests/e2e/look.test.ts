@@ -1,4 +1,4 @@
-/** How the shared parts look on a phone: touch feedback, the range picker, the empty view, the sample employees' photos. */
+/** How the app looks and feels on a phone: touch feedback and targets, pickers, menus and bars, the cards' details, the page transition. */
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { HR_NIK } from '../../backend/hr-state';
