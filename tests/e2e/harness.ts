@@ -42,6 +42,7 @@ export function useHarness(): Harness {
     h.backend.reset();
     h.errors = [];
     h.context = await h.browser.newContext({ viewport: phone, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' });
+    await h.context.addInitScript(holdPagesStill);
     h.page = await h.context.newPage();
     h.page.on('console', (m: ConsoleMessage) => {
       if (m.type() === 'error') h.errors.push(m.text());
@@ -52,6 +53,25 @@ export function useHarness(): Harness {
     await h.context?.close();
   });
   return h;
+}
+
+/**
+ * Draws every page without its page transition, so that a box is where it ends from the page's
+ * first frame (`letPagesMove` brings the transition back for one page).
+ */
+function holdPagesStill(): void {
+  const sheet = new CSSStyleSheet();
+  sheet.replaceSync('.navigator-page { animation: none !important; }');
+  (globalThis as { __pavokPagesStill?: CSSStyleSheet }).__pavokPagesStill = sheet;
+  document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+}
+
+/** Lets the pages of `page` play their transition again (see `holdPagesStill`). */
+export async function letPagesMove(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const sheet = (globalThis as { __pavokPagesStill?: CSSStyleSheet }).__pavokPagesStill;
+    document.adoptedStyleSheets = document.adoptedStyleSheets.filter((s) => s !== sheet);
+  });
 }
 
 /** Opens the app with the given device setup and stored document. */

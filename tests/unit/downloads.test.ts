@@ -1,7 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { MessageDialogEntry } from '@/app/core/dialogs';
-import { MemoryDownloadFolder, downloadFileName } from '@/app/platform/download-folder';
+import { ListAnnouncementController } from '@/app/modules/list_announcement/controllers/list-announcement-controller';
+import { MemoryDownloadFolder, downloadFileName, readableFileName } from '@/app/platform/download-folder';
 import { platformLog } from '@/app/platform/recorder';
 import { profileImageAddresses } from '@/app/widgets/profile-image';
 import { useTestApp } from './support';
@@ -96,6 +97,35 @@ describe('downloadFileName', () => {
     ['http://x/files/?name=a.pdf', 'berkas'],
   ])('%s is stored as %s, inside the folder', (address, name) => {
     expect(downloadFileName(address)).toBe(name);
+  });
+});
+
+describe('readableFileName', () => {
+  it.each([
+    ['Café & Info.pdf', 'Café_&_Info.pdf'],
+    ['Jadwal Libur 2024.pdf', 'Jadwal_Libur_2024.pdf'],
+    ['Rapat (Q1) 100%.pdf', 'Rapat_(Q1)_100%.pdf'],
+    ['Pengumuman Ñandú 日本.pdf', 'Pengumuman_Ñandú_日本.pdf'],
+    ['a?b#c.pdf', 'a_b_c.pdf'],
+    ['../../etc/passwd', '.._.._etc_passwd'],
+    ['a\\b:c*d"e<f>g|h.pdf', 'a_b_c_d_e_f_g_h.pdf'],
+    ['tab\there\nnew.pdf', 'tab_here_new.pdf'],
+  ])('"%s" is kept as "%s"', (name, kept) => {
+    expect(readableFileName(name)).toBe(kept);
+  });
+});
+
+describe('an announcement attachment', () => {
+  it('is looked for under its own readable name, not the address it is fetched from', async () => {
+    await folder().write('Café_&_Info.pdf', new Uint8Array([1]));
+    const c = new ListAnnouncementController();
+    await c.checkDownloadAnnounce('Info kantin', 'Café & Info.pdf');
+    expect(lastPopUp().text).toBe('Apakah anda yakin ingin mengunduh berkas Info kantin ?');
+    const yes = lastPopUp().buttons.findIndex((b) => b.text === 'Ya');
+    t.dialogs.press(lastPopUp().id, yes);
+    await expect.poll(() => platformLog().at(-1)).toMatchObject({ service: 'fileManager', op: 'open' });
+    expect([...folder().files.keys()]).toEqual(['Café_&_Info.pdf']);
+    expect(t.dialogs.loading.isOpen).toBe(false);
   });
 });
 

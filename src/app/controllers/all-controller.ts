@@ -205,9 +205,11 @@ export class AllController extends Controller {
 
   // ---- downloads, storage permission, photos --------------------------------
 
-  /** Downloads an address into the Download folder; an announcement already there is opened instead. */
-  async getDownloadFile(address: string, kind: DownloadKind): Promise<void> {
-    const name = downloadFileName(address);
+  /**
+   * Downloads an address into the Download folder, under `name` when given, else under the
+   * address's own file name; an announcement already there is opened instead.
+   */
+  async getDownloadFile(address: string, kind: DownloadKind, name = downloadFileName(address)): Promise<void> {
     if (kind === 'announce' && (await this.platform.downloads.exists(name).catch(() => false))) {
       await this.openFileManager();
       return;

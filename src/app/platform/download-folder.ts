@@ -25,6 +25,17 @@ export function downloadFileName(address: string): string {
   return name;
 }
 
+/**
+ * A file name from a name given as text rather than as an address (an attachment's own name):
+ * it stays as readable as it came, letters of any script, "&" or "%" included; only what a
+ * file name on the device cannot hold (the separators, : * ? " < > | and control characters)
+ * becomes "_", and so do every blank and "#", which a name is cut at when read as an address.
+ */
+export function readableFileName(name: string): string {
+  // eslint-disable-next-line no-control-regex
+  return name.replace(/[\u0000-\u001f\u007f/\\:*?"<>|#]/g, '_').replace(/ /g, '_');
+}
+
 /** Whether an answer's content type is a web page, which is never the file a download expects. */
 export function isWebPage(contentType: string | null | undefined): boolean {
   const media = (contentType ?? '').split(';', 1)[0]!.trim().toLowerCase();

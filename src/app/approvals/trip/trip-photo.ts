@@ -13,5 +13,5 @@ export function tripPhotoAddresses(mainBaseUrl: string, noKtp: string | null | u
 
 /** The round photo of `size` by `size`. */
 export function tripPhoto(mainBaseUrl: string, noKtp: string | null | undefined, size: number): VNode {
-  return h(ProfileImage, { baseUrl: mainBaseUrl, noKtp: noKtp ?? '', height: size, width: size, addresses: tripPhotoAddresses(mainBaseUrl, noKtp) });
+  return h(ProfileImage, { baseUrl: mainBaseUrl, noKtp: noKtp ?? '', height: size, width: size, round: true, addresses: tripPhotoAddresses(mainBaseUrl, noKtp) });
 }

@@ -9,6 +9,7 @@ import type { JsonValue } from '@/app/core/key-value-store';
 import { LatestGuard } from '@/app/core/latest';
 import { ListState, showListError } from '@/app/core/list-state';
 import { storageAllowed } from '@/app/downloads/storage-gate';
+import { readableFileName } from '@/app/platform/download-folder';
 import { onLoading, RefreshController } from '@/app/widgets/refresh-controller';
 import { Announcement } from '../models/announcement';
 import { ListAnnouncementProvider } from '../providers/list-announcement-provider';
@@ -146,7 +147,7 @@ export class ListAnnouncementController extends Controller {
     if (!isAttachmentInFolder(lampiran)) return;
     if (!(await storageAllowed(all, { deniedText: storageDeniedText, refuseOnEverySdk: true }))) return;
     all.showConfirmInputDialog(`Apakah anda yakin ingin mengunduh berkas ${judul} ?`, () => {
-      void all.getDownloadFile(attachmentAddress(all.mainBaseUrl, lampiran), 'announce');
+      void all.getDownloadFile(attachmentAddress(all.mainBaseUrl, lampiran), 'announce', readableFileName(lampiran));
     });
   }
 
