@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addRequest, LEAVE_NIKS } from '../../backend/leave-state';
+import { addRequest, findRequest, LEAVE_NIKS } from '../../backend/leave-state';
 import { getDate } from '@/app/core/dates';
 import { backActions, frames, openHome, openRoute, useHarness, waitForRoute, watchCall } from './harness';
 
@@ -161,6 +161,27 @@ describe('approval calendar', () => {
     await page.locator(group('Hauling')).click();
     expect(await texts(page, `${card('201')} [data-test="calendar-card-status"]`)).toEqual(['Disetujui']);
     expect(await page.locator(`${card('201')} [data-test="calendar-accept"]`).count()).toBe(0);
+  });
+
+  it('a request with a mistyped key shows its small card; the others of the day are still shown and can be decided', async () => {
+    (findRequest(h.backend.state.leave, '202')!.row as unknown as Record<string, unknown>).EstimasiHariRoster = 70;
+    const page = await openCalendar();
+    const checks = requestsOf('api/check_approval').length;
+    await chooseDay(page, day(10), ['Sub Section Hauling (1)', 'Sub Section Loading (1)', 'Sub Section Pit Service (1)']);
+    expect(requestsOf('api/check_approval').slice(checks).map((r) => r.fields.id_pengajuan).sort()).toEqual(['201', '202', '203']);
+    await page.locator(group('Loading')).click();
+    await page.locator(group('Pit Service')).click();
+    const unreadable = page.locator('[data-test="calendar-group"][data-key="Loading"] [data-test="calendar-card-unreadable"]');
+    expect([await unreadable.allInnerTexts(), await unreadable.getAttribute('data-id')]).toEqual([['Data pengajuan ini tidak dapat ditampilkan'], '202']);
+    expect(await unreadable.locator('input, button').count()).toBe(0);
+    expect(await texts(page, `${card('203')} [data-test="calendar-card-status"]`)).toEqual(['Diterima']);
+
+    await page.locator(group('Hauling')).click();
+    await accept(page, '201');
+    await expect.poll(() => texts(page, '[data-test="dialog-text"]')).toEqual(['Berhasil memperbaharui pengajuan cuti']);
+    expect(requestsOf('api/add_approval').map((r) => r.fields)).toEqual([
+      { id_pengajuan: '201', nik: bayu, nik_approval: SUPERVISOR, level: '1', keterangan: '', status: '1' },
+    ]);
   });
 
   it('refuses the decision while the level below has not approved, and sends nothing', async () => {

@@ -335,6 +335,8 @@ describe("the records' date picker", () => {
       await input.click();
       await title.waitFor();
       expect(await title.textContent()).toBe(help);
+      // drawn as the code passes it, in its own letter case
+      expect(await title.innerText()).toBe(help);
       await expect.poll(async () => (await header.textContent())?.trim()).toBe(await headerOf(initial));
       if (!onYears) return;
       const year = picker.locator('.v-date-picker-years .v-btn--active');

@@ -3,10 +3,10 @@ import { getDate } from '@/app/core/dates';
 import { httpSettings } from '@/app/core/http-client';
 import type { JsonValue } from '@/app/core/key-value-store';
 import type { MessageDialogEntry } from '@/app/core/dialogs';
-import { ApprovalLeave } from '@/app/approvals/leave/approval-leave';
 import { CountApproval } from '@/app/modules/approval_leave_calendar/models/count-approval';
 import {
   ApprovalLeaveCalendarController,
+  type CalendarRow,
   appErrorText,
   approvedText,
   memberPendingText,
@@ -50,7 +50,8 @@ function row(fields: Record<string, JsonValue>): Record<string, JsonValue> {
   };
 }
 
-const record = (fields: Record<string, JsonValue> = {}) => ApprovalLeave.fromJson(row(fields));
+/** The card a controller builds for a row it shows. */
+const cardOf = (c: ApprovalLeaveCalendarController, r: CalendarRow) => c.card(r)!;
 
 const check = (body: Record<string, JsonValue>) => JSON.stringify(body);
 const undecided = check({ status: false, message: 'Belum ada keputusan', is_acc_member: true, data: null });
@@ -99,7 +100,7 @@ function controller(): ApprovalLeaveCalendarController {
 }
 
 const messages = () => t.dialogs.dialogs.filter((d): d is MessageDialogEntry => d.kind !== 'custom');
-const ids = (c: ApprovalLeaveCalendarController) => c.listApproval.value.map((r) => r.id);
+const ids = (c: ApprovalLeaveCalendarController) => c.listApproval.value.map((r) => r.Id);
 
 describe('CountApproval', () => {
   it('keeps both values as texts, reads absent keys as null and writes them back in order', () => {
@@ -207,13 +208,13 @@ describe('start', () => {
 
 describe('groupItemsByCategory', () => {
   it('groups by the trimmed sub-section in order of first appearance, keeping the order inside a group', () => {
-    const a = record({ Id: 'A', SubSection: 'Hauling' });
-    const b = record({ Id: 'B', SubSection: 'Mining ' });
-    const c = record({ Id: 'C', SubSection: ' Hauling' });
-    const d = record({ Id: 'D', SubSection: null });
-    const e = record({ Id: 'E', SubSection: 'Mining' });
+    const a = row({ Id: 'A', SubSection: 'Hauling' });
+    const b = row({ Id: 'B', SubSection: 'Mining ' });
+    const c = row({ Id: 'C', SubSection: ' Hauling' });
+    const d = row({ Id: 'D', SubSection: null });
+    const e = row({ Id: 'E', SubSection: 'Mining' });
     const groups = controller().groupItemsByCategory([a, b, c, d, e]);
-    expect(groups.map((g) => [g.key, g.items.map((r) => r.id)])).toEqual([
+    expect(groups.map((g) => [g.key, g.items.map((r) => r.Id)])).toEqual([
       ['Hauling', ['A', 'C']],
       ['Mining', ['B', 'E']],
       ['null', ['D']],
@@ -253,10 +254,10 @@ describe('decision row', () => {
     ['a request without StatusCuti', undecided, { StatusCuti: null }, false],
   ])('a card with %s', (_case, text, fields, shown) => {
     const c = controller();
-    const r = record(fields);
+    const r = row(fields);
     c.listApproval.value = [r];
     c.listCheckApproval.replace(text === undefined ? [] : [text]);
-    expect(c.showsDecision(r)).toBe(shown);
+    expect(cardOf(c, r).decision).toBe(shown);
   });
 });
 
@@ -270,7 +271,10 @@ describe('card', () => {
     ['Izin', { TglMulaiIzin: '2026-12-03', TglSelesaiIzin: '2026-12-04' }, '2 Hari', '3 Desember 2026 - 4 Desember 2026'],
     ['Cuti Roster dan Izin', { TglSelesaiIzin: null }, '- Hari', '1 Desember 2026 - -'],
   ])('%s %j: %s, %s', (cuti, dates, days, range) => {
-    expect(controller().dateLine(record({ Cuti: cuti, ...dates }))).toEqual({ days, range });
+    const c = controller();
+    const r = row({ Cuti: cuti, ...dates });
+    c.listApproval.value = [r];
+    expect(cardOf(c, r)).toMatchObject({ days, range });
   });
 
   it.each([
@@ -281,10 +285,10 @@ describe('card', () => {
     ['a failed check', 'null', {}, 'Diajukan', '-'],
   ])('right-hand status with %s', (_case, text, fields, status, date) => {
     const c = controller();
-    const r = record(fields);
+    const r = row(fields);
     c.listApproval.value = [r];
     c.listCheckApproval.replace([text]);
-    expect(c.cardStatus(r)).toEqual({ text: status, date, color: detailStatusColor(status) });
+    expect(cardOf(c, r).status).toEqual({ text: status, date, color: detailStatusColor(status) });
   });
 });
 
@@ -305,7 +309,7 @@ describe('day load', () => {
     ]);
     expect(c.hasApproval.value).toBe(true);
     expect(ids(c)).toEqual(['A', 'B']);
-    expect(c.listApproval.value.map((r) => c.cardStatus(r).text)).toEqual(['Diterima', 'Diajukan']);
+    expect(c.listApproval.value.map((r) => cardOf(c, r).status.text)).toEqual(['Diterima', 'Diajukan']);
   });
 
   it.each([
@@ -326,12 +330,14 @@ describe('day load', () => {
     ['no data', { status: true, jumlah_cuti: '1' }],
     ['a row whose Level is no whole number', answer('2', [row({ Id: 'A' }), row({ Id: 'B', Level: 'satu' })])],
     ['a row without Id', answer('1', [row({ Id: null })])],
-    ['a row with a mistyped key', answer('1', [row({ Nama: 42 })])],
+    ['a row with a numeric Id', answer('2', [row({ Id: 'A' }), row({ Id: 7 })])],
+    ['a row with a numeric Level', answer('1', [row({ Level: 2 })])],
+    ['a row that is no object', answer('2', [row({ Id: 'A' }), 'B'])],
     ['a failed request', new Response('<html></html>', { status: 500, headers: { 'content-type': 'text/html' } })],
   ])('%s hides the section with nothing in it and makes no check', async (_case, body) => {
     const c = controller();
     c.hasApproval.value = true;
-    c.listApproval.value = [record({ Id: 'OLD' })];
+    c.listApproval.value = [row({ Id: 'OLD' })];
     c.listCheckApproval.replace([undecided]);
     const sent = fakeApi({ 'api/get_list_approval': () => body });
     await c.getListApproval('2026-12-03', '2026-12-03');
@@ -339,6 +345,36 @@ describe('day load', () => {
     expect(c.listApproval.value).toEqual([]);
     expect(c.listCheckApproval.texts.value).toEqual([]);
     expect(sent.filter((s) => s.path === 'api/check_approval')).toEqual([]);
+  });
+
+  it('a row with a mistyped key the load never reads is still checked; only its own card cannot be built, and it decides nothing', async () => {
+    const c = controller();
+    const sent = fakeApi({
+      'api/get_list_approval': () =>
+        answer('3', [row({ Id: 'A', Level: '2' }), row({ Id: 'B', Nama: 42, SubSection: 'Mining' }), row({ Id: 'C', TglMulai: 20261201 })]),
+      'api/check_approval': () => JSON.parse(undecided),
+    });
+    await c.getListApproval('2026-12-03', '2026-12-03');
+    expect(sent.filter((s) => s.path === 'api/check_approval').map((s) => s.fields)).toEqual([
+      { id_pengajuan: 'A', nik_approval: SUPERVISOR, level: '1' },
+      { id_pengajuan: 'B', nik_approval: SUPERVISOR, level: '0' },
+      { id_pengajuan: 'C', nik_approval: SUPERVISOR, level: '0' },
+    ]);
+    expect(c.hasApproval.value).toBe(true);
+    expect(ids(c)).toEqual(['A', 'B', 'C']);
+    expect(c.listCheckApproval.texts.value).toEqual([undecided, undecided, undecided]);
+    expect(c.listApproval.value.map((r) => c.card(r)?.record.id ?? null)).toEqual(['A', null, null]);
+    expect(cardOf(c, c.listApproval.value[0])).toMatchObject({ nama: 'BUDI SANTOSO', decision: true });
+    expect(c.groupItemsByCategory(c.listApproval.value).map((g) => [g.key, g.items.map((r) => r.Id)])).toEqual([
+      ['Hauling', ['A', 'C']],
+      ['Mining', ['B']],
+    ]);
+
+    const calls = sent.length;
+    c.decide(c.listApproval.value[1], '1');
+    expect([messages(), sent.length]).toEqual([[], calls]);
+    c.decide(c.listApproval.value[0], '1');
+    expect(messages().map((d) => d.text)).toEqual(['Apakah anda ingin MENERIMA permohonan cuti Budi Santoso ?']);
   });
 
   it('a day chosen while the previous day still runs its checks shows only the last day, each card with its own check', async () => {
@@ -374,7 +410,7 @@ describe('day load', () => {
       },
       'api/check_approval': () => JSON.parse(undecided),
     });
-    c.listApproval.value = [record({ Id: 'KEPT' })];
+    c.listApproval.value = [row({ Id: 'KEPT' })];
     const day = c.onSelectionChanged(new Date(2026, 11, 3));
     c.onViewChanged(new Date(2027, 0, 1), new Date(2027, 0, 31));
     expect(c.monthState.value).toBe('loading');
@@ -399,7 +435,7 @@ describe('day load', () => {
     c.setNote(b, 'catatan B');
     order = ['B', 'A'];
     await c.getListApproval('2026-12-03', '2026-12-03');
-    expect(c.listApproval.value.map((r) => [r.id, c.noteOf(r)])).toEqual([
+    expect(c.listApproval.value.map((r) => [r.Id, c.noteOf(r)])).toEqual([
       ['B', 'catatan B'],
       ['A', 'catatan A'],
     ]);
@@ -415,9 +451,9 @@ describe('day load', () => {
 
 describe('decision', () => {
   /** A controller showing one running request "A" of BUDI SANTOSO with the given check. */
-  function showing(checkText: string): { c: ApprovalLeaveCalendarController; r: ApprovalLeave } {
+  function showing(checkText: string): { c: ApprovalLeaveCalendarController; r: CalendarRow } {
     const c = controller();
-    const r = record({ Id: 'A', Nik: '21010045', Level: '2', Nama: 'BUDI  SANTOSO' });
+    const r = row({ Id: 'A', Nik: '21010045', Level: '2', Nama: 'BUDI  SANTOSO' });
     c.selectedDay.value = '2026-12-03';
     c.listApproval.value = [r];
     c.listCheckApproval.replace([checkText]);
@@ -466,15 +502,15 @@ describe('decision', () => {
     const now = new Date();
     c.selectedDay.value = getDate(new Date(now.getFullYear(), now.getMonth(), 10));
     await c.getListApproval(c.selectedDay.value, c.selectedDay.value);
-    const waiting = c.listApproval.value.find((r) => r.id === '201')!;
-    expect([c.cardStatus(waiting).text, c.showsDecision(waiting)]).toEqual(['Diajukan', true]);
+    const waiting = c.listApproval.value.find((r) => r.Id === '201')!;
+    expect([cardOf(c, waiting).status.text, cardOf(c, waiting).decision]).toEqual(['Diajukan', true]);
 
     c.setNote(waiting, 'Silakan');
     c.decide(waiting, '1');
     t.dialogs.press(messages()[0].id, 1);
     await until(() => messages().some((d) => d.title === 'Berhasil'));
-    const reloaded = c.listApproval.value.find((r) => r.id === '201')!;
-    expect([c.cardStatus(reloaded).text, c.showsDecision(reloaded)]).toEqual(['Disetujui', false]);
+    const reloaded = c.listApproval.value.find((r) => r.Id === '201')!;
+    expect([cardOf(c, reloaded).status.text, cardOf(c, reloaded).decision]).toEqual(['Disetujui', false]);
     expect(t.backend.state.leave.requests.find((r) => r.row.Id === '201')!.decisions.at(-1)).toMatchObject({
       NikApproval: SUPERVISOR,
       Keterangan: 'Silakan',
@@ -502,7 +538,7 @@ describe('decision', () => {
     expect(sent.map((s) => s.path)).toEqual(['api/add_approval', 'api/get_list_approval', 'api/check_approval']);
     expect(sent[1].fields).toMatchObject({ tgl_mulai: '2026-12-03', tgl_akhir: '2026-12-03' });
     expect(c.expandedSubSections.value).toEqual([]);
-    expect(c.showsDecision(c.listApproval.value[0])).toBe(false);
+    expect(cardOf(c, c.listApproval.value[0]).decision).toBe(false);
     expect(c.listApproval.value[0]).not.toBe(r);
     expect(messages().map((d) => [d.header, d.title, d.text, d.dismiss])).toEqual([['success', 'Berhasil', approvedText, 'none']]);
     expect(t.dialogs.loading.isOpen).toBe(false);

@@ -8,6 +8,8 @@ import type { JsonValue } from '@/app/core/key-value-store';
 import { readTexts } from '@/app/core/json-record';
 import { Leave } from '@/app/approvals/leave/leave';
 import { LeaveApprovalProvider } from '@/app/approvals/leave/leave-approval-provider';
+import { ApprovalLeaveCalendarController } from '@/app/modules/approval_leave_calendar/controllers/approval-leave-calendar-controller';
+import { ApprovalLeaveCalendarProvider } from '@/app/modules/approval_leave_calendar/providers/approval-leave-calendar-provider';
 import { TripApprovalProvider } from '@/app/approvals/trip/trip-approval-provider';
 import { DetailBusinessTripController } from '@/app/modules/detail_business_trip/controllers/detail-business-trip-controller';
 import { DetailBusinessTripProvider } from '@/app/modules/detail_business_trip/providers/detail-business-trip-provider';
@@ -109,6 +111,22 @@ const leaveApprovals = (): Screen => {
   };
 };
 
+const leaveCalendar = (): Screen => {
+  signIn(SUPERVISOR);
+  const c = new ApprovalLeaveCalendarController();
+  const sent = spyChecks(LeaveApprovalProvider.prototype, 'checkApproval');
+  return {
+    async load(rows) {
+      vi.spyOn(ApprovalLeaveCalendarProvider.prototype, 'getListApproval').mockResolvedValue({ status: true, jumlah_cuti: String(rows.length), data: rows });
+      await c.getListApproval('2025-05-10', '2025-05-10');
+    },
+    checks: () => sent,
+    // the day section shows with its rows, or stays hidden with none
+    status: () => (c.hasApproval.value && c.listApproval.value.length > 0 ? 'success' : 'empty'),
+    shown: () => c.listApproval.value.map((row) => c.card(row) !== null),
+  };
+};
+
 const tripChain = async (): Promise<Screen> => {
   signIn(DEMO);
   const trip = structuredClone(t.backend.state.trips.requests.find((r) => r.row.Id === '302')!.row);
@@ -149,6 +167,8 @@ describe('a row with an unreadable key its load never reads', () => {
     ['trip approvals, a date that is no date', tripApprovals, [requestRow('301'), requestRow('302', { TglMulai: 20250510 })], [['301', SUPERVISOR, '1'], ['302', SUPERVISOR, '1']]],
     ['leave approvals', leaveApprovals, [requestRow('401', { Grade: 7 }), requestRow('402')], [['401', SUPERVISOR, '1'], ['402', SUPERVISOR, '1']]],
     ['leave approvals, a filing day that is no date', leaveApprovals, [requestRow('401'), requestRow('402', { TglPengajuan: 20250505 })], [['401', SUPERVISOR, '1'], ['402', SUPERVISOR, '1']]],
+    ['leave calendar', leaveCalendar, [requestRow('401', { Grade: 7 }), requestRow('402')], [['401', SUPERVISOR, '1'], ['402', SUPERVISOR, '1']]],
+    ['leave calendar, a start day that is no text', leaveCalendar, [requestRow('401'), requestRow('402', { TglMulai: 20250510 }), requestRow('403')], [['401', SUPERVISOR, '1'], ['402', SUPERVISOR, '1'], ['403', SUPERVISOR, '1']]],
     ['trip chain', tripChain, [chainRow(SUPERVISOR, '1', { Grade: 7 }), chainRow('15070008', '2')], [['302', SUPERVISOR, '1'], ['302', '15070008', '2']]],
     ['leave chain', leaveChain, [chainRow(SUPERVISOR, '1', { Nama: 42 }), chainRow('15070008', '2')], [['501', SUPERVISOR, '1'], ['501', '15070008', '2']]],
   ] as const)('%s: every row is checked and only that row shows as unreadable', async (_label, make, rows, checks) => {
@@ -164,6 +184,8 @@ describe('a row with an unreadable key its load never reads', () => {
     ['trip approvals, a numeric Level', tripApprovals, [requestRow('301'), requestRow('302', { Level: 2 })]],
     ['trip approvals, a Level that is no whole number', tripApprovals, [requestRow('301', { Level: 'dua' })]],
     ['leave approvals, no Id', leaveApprovals, [requestRow('401'), { ...requestRow('402'), Id: undefined }]],
+    ['leave calendar, a Level that is no whole number', leaveCalendar, [requestRow('401'), requestRow('402', { Level: 'dua' })]],
+    ['leave calendar, a numeric Id', leaveCalendar, [requestRow('401', { Id: 401 }), requestRow('402')]],
     ['trip chain, a numeric NikApproval', tripChain, [chainRow(SUPERVISOR, '1'), chainRow('15070008', '2', { NikApproval: 15070008 })]],
     ['leave chain, a row that is no object', leaveChain, [chainRow(SUPERVISOR, '1'), 'x']],
   ] as const)('%s: a key the checks need still empties the list before any check', async (_label, make, rows) => {

@@ -8,18 +8,23 @@
  * through its own `LatestGuard`, so only the newest one writes its cards, check texts
  * and counts. Notes are kept by request id, so a reload never hands a note to another
  * request.
+ *
+ * A day's load reads of each row only the request id and level its check needs; the row
+ * stays as it came and becomes its `ApprovalLeave` when its card is built, so a row whose
+ * other keys cannot be read shows a small card of its own instead of emptying the day.
  */
 import { reactive, ref, shallowRef } from 'vue';
 import { answerCheckText, CheckRunner, levelBelow } from '@/app/approvals/checks';
 import { DecisionFlow, type Decision } from '@/app/approvals/decision';
 import { ApprovalLeave } from '@/app/approvals/leave/approval-leave';
-import { leaveTitle } from '@/app/approvals/leave/leave-text';
-import { approvalStatus, type CardStatus } from '@/app/approvals/request-summary';
+import { leaveTitle, shownText } from '@/app/approvals/leave/leave-text';
+import { approvalStatus, type CardStatus, type RequestSummary } from '@/app/approvals/request-summary';
 import { detailStatusColor } from '@/app/approvals/status-colors';
 import { allController, type AllController } from '@/app/controllers/all-controller';
 import { afterNextFrame, Controller } from '@/app/core/controller';
 import { parseDateText } from '@/app/core/dates';
 import { dataList, isJsonObject, readEnvelope, wholeNumber } from '@/app/core/envelope';
+import { readTexts } from '@/app/core/json-record';
 import type { JsonValue } from '@/app/core/key-value-store';
 import { LatestGuard } from '@/app/core/latest';
 import { capitalize } from '@/app/core/text';
@@ -35,10 +40,24 @@ export type { Decision };
 
 export type MonthState = 'loading' | 'ready';
 
-/** One sub-section of the chosen day, its requests in the order of the answer. */
+/** A raw row of the day's answer; it becomes an `ApprovalLeave` when its card is built. */
+export type CalendarRow = Record<string, unknown>;
+
+/** One sub-section of the chosen day, its rows in the order of the answer. */
 export interface SubSectionGroup {
   key: string;
-  items: readonly ApprovalLeave[];
+  items: readonly CalendarRow[];
+}
+
+/** Everything a card shows, from its row's record and the row's own check. */
+export interface CalendarCard extends RequestSummary {
+  record: ApprovalLeave;
+  kind: string;
+  /** "3 Hari Roster"; none for a permit. */
+  rosterDays: string | null;
+  kompensasi: boolean;
+  /** The decision row is shown. */
+  decision: boolean;
 }
 
 /** The month calendar's selection: the day drawn as selected. */
@@ -66,16 +85,17 @@ function decodeCheck(text: string | undefined): unknown {
   }
 }
 
-/** A day's answer that may be shown, with the level each row's check asks about. */
+/** A day's answer that may be shown, with the request id and the level each row's check asks about. */
 interface DayAnswer {
   show: boolean;
-  rows: readonly { record: ApprovalLeave; id: string; checkLevel: string }[];
+  rows: readonly { row: CalendarRow; id: string; checkLevel: string }[];
 }
 
 /**
  * Reads a day's answer; null when the day section must stay hidden with nothing in it
  * (a refusal, no or an unreadable answer, a missing or broken `jumlah_cuti`, a missing
- * `data`, or any row that cannot be read). Every row is read before any check is made.
+ * `data`, or a row without a text `Id` and a whole-number `Level`). Every row's id and
+ * level are read before any check is made; nothing else of the rows is read here.
  */
 function readDayAnswer(body: unknown): DayAnswer | null {
   const answer = readEnvelope(body, 'text');
@@ -83,14 +103,19 @@ function readDayAnswer(body: unknown): DayAnswer | null {
   const count = wholeNumber(answer.body.jumlah_cuti, 'signed-padded');
   const data = dataList(answer);
   if (count === null || !data) return null;
-  const rows: { record: ApprovalLeave; id: string; checkLevel: string }[] = [];
+  const rows: { row: CalendarRow; id: string; checkLevel: string }[] = [];
   for (const row of data) {
-    const record = ApprovalLeave.fromJson(row);
-    const level = levelBelow(record.level, 'signed-padded');
-    if (record.id === null || level === null) throw new TypeError('ApprovalLeave: no request id or level');
-    rows.push({ record, id: record.id, checkLevel: level });
+    const { Id: id, Level } = readTexts(row, ['Id', 'Level']);
+    const level = levelBelow(Level, 'signed-padded');
+    if (level === null) throw new TypeError('row without a whole-number Level');
+    rows.push({ row: row as CalendarRow, id, checkLevel: level });
   }
   return { show: count >= 1, rows };
+}
+
+/** The request id of a row, when it is a text. */
+function idOf(row: CalendarRow): string | null {
+  return typeof row.Id === 'string' ? row.Id : null;
 }
 
 /** The month-count rows of an answer whose status is true; anything else gives none. */
@@ -115,10 +140,11 @@ export class ApprovalLeaveCalendarController extends Controller {
   readonly selectedDay = ref('');
   /** The chosen day has requests: the day section is shown. */
   readonly hasApproval = ref(false);
-  readonly listApproval = shallowRef<readonly ApprovalLeave[]>([]);
+  /** The chosen day's rows, as the answer gave them. */
+  readonly listApproval = shallowRef<readonly CalendarRow[]>([]);
   /** The day's checks, one after another, for the newest day load only. */
   private readonly checks = new CheckRunner();
-  /** One check text per record of `listApproval`, at the same position. */
+  /** One check text per row of `listApproval`, at the same position. */
   readonly listCheckApproval = this.checks.list;
   /** The cards' notes, by request id. */
   readonly keteranganControllers = reactive(new Map<string, string>());
@@ -129,6 +155,8 @@ export class ApprovalLeaveCalendarController extends Controller {
   /** A card's decision; a request stays guarded while its decision is sent and its day reloads after it. */
   private readonly decision = new DecisionFlow(this.allController, { done: approvedText, refused: refusedText, unreadable: appErrorText });
   private readonly monthLoads = new LatestGuard();
+  /** Each row's record once its card has been built; null for a row that cannot be read as a request. */
+  private readonly records = new WeakMap<CalendarRow, ApprovalLeave | null>();
 
   /** This month's first to last day, today chosen. */
   override onInit(): void {
@@ -246,7 +274,7 @@ export class ApprovalLeaveCalendarController extends Controller {
     this.hasApproval.value = day.show;
     await this.checks.checkEach(ticket, day.rows, (row) => this.checkApproval(row.id, approver, row.checkLevel), {
       live: true,
-      onChecked: (row) => (this.listApproval.value = [...this.listApproval.value, row.record]),
+      onChecked: (row) => (this.listApproval.value = [...this.listApproval.value, row.row]),
     });
   }
 
@@ -260,13 +288,13 @@ export class ApprovalLeaveCalendarController extends Controller {
   }
 
   /** The day's groups: distinct trimmed sub-sections in order of first appearance ("null" without one). */
-  groupItemsByCategory(records: readonly ApprovalLeave[]): SubSectionGroup[] {
-    const groups = new Map<string, ApprovalLeave[]>();
-    for (const record of records) {
-      const key = asText(record.subSection).trim();
+  groupItemsByCategory(rows: readonly CalendarRow[]): SubSectionGroup[] {
+    const groups = new Map<string, CalendarRow[]>();
+    for (const row of rows) {
+      const key = asText(row.SubSection as JsonValue | undefined).trim();
       const items = groups.get(key);
-      if (items) items.push(record);
-      else groups.set(key, [record]);
+      if (items) items.push(row);
+      else groups.set(key, [row]);
     }
     return [...groups].map(([key, items]) => ({ key, items }));
   }
@@ -287,6 +315,39 @@ export class ApprovalLeaveCalendarController extends Controller {
   }
 
   // ---- cards ------------------------------------------------------------------
+
+  /** The record of a row, read once, when its card is first built; null for a row that cannot be read as a request. */
+  recordOf(row: CalendarRow): ApprovalLeave | null {
+    if (this.records.has(row)) return this.records.get(row) ?? null;
+    let record: ApprovalLeave | null;
+    try {
+      record = ApprovalLeave.fromJson(row);
+    } catch {
+      record = null;
+    }
+    this.records.set(row, record);
+    return record;
+  }
+
+  /** The card of a row of `listApproval`, from its record and its own check; null for a row that cannot be read. */
+  card(row: CalendarRow): CalendarCard | null {
+    const record = this.recordOf(row);
+    if (!record) return null;
+    const note = record.keterangan === null ? '' : asText(record.keterangan);
+    return {
+      record,
+      kind: this.kindText(record),
+      rosterDays: record.cuti === 'Izin' ? null : `${shownText(record.estimasiHariRoster)} Hari Roster`,
+      kompensasi: record.kompensasi === '1',
+      ...this.dateLine(record),
+      note: note === '' ? null : note,
+      nama: shownText(record.nama),
+      jabatan: shownText(record.jabatan),
+      unit: `${shownText(record.departemen)} - ${shownText(record.subSection)}`,
+      status: this.cardStatus(row, record),
+      decision: this.showsDecision(row, record),
+    };
+  }
 
   /** The kind line, as the approvals list writes it. */
   kindText(record: ApprovalLeave): string {
@@ -315,16 +376,16 @@ export class ApprovalLeaveCalendarController extends Controller {
     };
   }
 
-  /** The check text of a card: the one at its record's position in `listApproval`. */
-  checkText(record: ApprovalLeave): string | undefined {
-    const index = this.listApproval.value.indexOf(record);
+  /** The check text of a card: the one at its row's position in `listApproval`. */
+  checkText(row: CalendarRow): string | undefined {
+    const index = this.listApproval.value.indexOf(row);
     return index < 0 ? undefined : this.listCheckApproval.at(index);
   }
 
-  /** The right-hand status of a card, by the approvals list's rule on the card's own check, in the detail colours. */
-  cardStatus(record: ApprovalLeave): CardStatus {
+  /** The right-hand status of a row's card, by the approvals list's rule on the row's own check, in the detail colours. */
+  cardStatus(row: CalendarRow, record: ApprovalLeave): CardStatus {
     const all = this.allController;
-    return approvalStatus(this.checkText(record), record.statusCuti, { statusKey: 'StatusCuti', colorOf: this.setColor, convertDate: all.convertDate });
+    return approvalStatus(this.checkText(row), record.statusCuti, { statusKey: 'StatusCuti', colorOf: this.setColor, convertDate: all.convertDate });
   }
 
   /** The decision row shows while the check found no decision and the request still runs. */
@@ -332,23 +393,26 @@ export class ApprovalLeaveCalendarController extends Controller {
     return checkStatus === 'false' && (statusCuti === '' || statusCuti === 'Proses' || statusCuti === 'Diajukan');
   }
 
-  /** Whether a card shows its decision row. */
-  showsDecision(record: ApprovalLeave): boolean {
-    const check = decodeCheck(this.checkText(record));
+  /** Whether a row's card shows its decision row. */
+  showsDecision(row: CalendarRow, record: ApprovalLeave): boolean {
+    const check = decodeCheck(this.checkText(row));
     const status = isJsonObject(check) ? asText(check.status as JsonValue | undefined) : 'null';
     return this.isVisibleButton(status, asText(record.statusCuti));
   }
 
-  noteOf(record: ApprovalLeave): string {
-    return (record.id !== null && this.keteranganControllers.get(record.id)) || '';
+  noteOf(row: CalendarRow): string {
+    const id = idOf(row);
+    return (id !== null && this.keteranganControllers.get(id)) || '';
   }
 
-  setNote(record: ApprovalLeave, text: string): void {
-    if (record.id !== null) this.keteranganControllers.set(record.id, text);
+  setNote(row: CalendarRow, text: string): void {
+    const id = idOf(row);
+    if (id !== null) this.keteranganControllers.set(id, text);
   }
 
-  isSending(record: ApprovalLeave): boolean {
-    return record.id !== null && this.decision.isSending(record.id);
+  isSending(row: CalendarRow): boolean {
+    const id = idOf(row);
+    return id !== null && this.decision.isSending(id);
   }
 
   // ---- decision ---------------------------------------------------------------
@@ -356,12 +420,13 @@ export class ApprovalLeaveCalendarController extends Controller {
   /**
    * "Terima" ("1") or "Tolak" ("0") on a card: refused with a pop-up while the level below
    * has not approved, else confirmed with the requester's name and then sent with the
-   * card's note as it is when "Ya" is tapped.
+   * card's note as it is when "Ya" is tapped. A row that cannot be read has no decision.
    */
-  decide(record: ApprovalLeave, status: Decision): void {
-    const id = record.id;
-    if (id === null) return;
-    const check = decodeCheck(this.checkText(record));
+  decide(row: CalendarRow, status: Decision): void {
+    const record = this.recordOf(row);
+    const id = record?.id ?? null;
+    if (record === null || id === null) return;
+    const check = decodeCheck(this.checkText(row));
     const verb = status === '1' ? 'MENERIMA' : 'MENOLAK';
     const name = capitalize(asText(record.nama));
     this.decision.decide({
@@ -370,7 +435,7 @@ export class ApprovalLeaveCalendarController extends Controller {
       notAllowedText: memberPendingText,
       confirm: () =>
         this.allController.showConfirmInputDialog(`Apakah anda ingin ${verb} permohonan cuti ${name} ?`, () => {
-          void this.addApproval(id, asText(record.nik), asText(record.level), status, this.noteOf(record));
+          void this.addApproval(id, asText(record.nik), asText(record.level), status, this.noteOf(row));
         }),
     });
   }
