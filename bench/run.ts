@@ -393,21 +393,73 @@ const builtScreens = process.env.BENCH_SCREENS ? allScreens.filter(([r]) => proc
 /** Snapshot node kinds that are the program's own values, not compiled code, feedback or engine tables. */
 const valueKinds = new Set(['object', 'array', 'closure', 'string', 'concatenated string', 'sliced string', 'number', 'regexp', 'symbol', 'bigint']);
 
+/** The page's own values in a heap snapshot: their bytes, and their count and bytes by constructor (or kind) name. */
+interface Values {
+  bytes: number;
+  byName: Map<string, { count: number; size: number }>;
+}
+
 /** Bytes of the page's own values (objects, arrays, closures, strings) in a heap snapshot. */
-async function valueBytes(cdp: CDPSession): Promise<number> {
+async function pageValues(cdp: CDPSession): Promise<Values> {
   const chunks: string[] = [];
   const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const snapshot = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const snapshot = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[]; strings: string[] };
   const fields = snapshot.snapshot.meta.node_fields;
   const kinds = snapshot.snapshot.meta.node_types[0];
   const kindAt = fields.indexOf('type');
+  const nameAt = fields.indexOf('name');
   const sizeAt = fields.indexOf('self_size');
-  let total = 0;
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length) if (valueKinds.has(kinds[snapshot.nodes[i + kindAt]])) total += snapshot.nodes[i + sizeAt];
-  return total;
+  let bytes = 0;
+  const byName = new Map<string, { count: number; size: number }>();
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const kind = kinds[snapshot.nodes[i + kindAt]];
+    if (!valueKinds.has(kind)) continue;
+    const size = snapshot.nodes[i + sizeAt];
+    bytes += size;
+    // strings and closures by kind (their names are their texts and functions); objects by constructor
+    const name = kind === 'object' || kind === 'array' ? snapshot.strings[snapshot.nodes[i + nameAt]].slice(0, 60) : `(${kind})`;
+    const entry = byName.get(name) ?? { count: 0, size: 0 };
+    entry.count++;
+    entry.size += size;
+    byName.set(name, entry);
+  }
+  return { bytes, byName };
+}
+
+/**
+ * What the page holds besides the heap: elements in the document, Vue component instances,
+ * listeners on the window and document, and the calls the web stand-ins of the device services keep.
+ */
+interface PageCounts {
+  elements: number;
+  components: number;
+  listeners: number;
+  platformCalls: number;
+}
+
+async function pageCounts(page: Page, cdp: CDPSession): Promise<PageCounts> {
+  const elements = (await page.evaluate('document.getElementsByTagName("*").length')) as number;
+  const components = (await page.evaluate(`(() => {
+    let count = 0;
+    const walk = (vnode) => {
+      if (!vnode) return;
+      if (vnode.component) { count++; walk(vnode.component.subTree); }
+      if (Array.isArray(vnode.children)) for (const c of vnode.children) if (c && typeof c === 'object') walk(c);
+      if (vnode.suspense) walk(vnode.suspense.activeBranch);
+    };
+    walk(document.querySelector('#app')._vnode);
+    return count;
+  })()`)) as number;
+  let listeners = 0;
+  for (const target of ['window', 'document']) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: target });
+    listeners += (await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! })).listeners.length;
+  }
+  const platformCalls = (await page.evaluate('(globalThis.__pavokPlatformLog ?? []).length')) as number;
+  return { elements, components, listeners, platformCalls };
 }
 
 interface HeapFigures {
@@ -417,9 +469,13 @@ interface HeapFigures {
   /** The page's own values only: what screens and controllers that were not released would keep. */
   values1: number;
   values20: number;
+  /** The constructors (or kinds) whose values grew most from trip 1 to the last. */
+  grown: { name: string; count: number; size: number }[];
+  counts1: PageCounts;
+  counts20: PageCounts;
 }
 
-/** JS heap after 1 and after 20 round trips home → every built screen → home. */
+/** JS heap after 1 and after 20 round trips home → every built screen → home. Nothing on the way is closed by hand. */
 async function heap(browser: Browser, backend: Backend): Promise<HeapFigures> {
   backend.reset();
   const page = await signedInHome(browser, backend);
@@ -440,13 +496,19 @@ async function heap(browser: Browser, backend: Backend): Promise<HeapFigures> {
   };
   await roundTrip();
   const after1 = await measure();
-  const values1 = await valueBytes(cdp);
+  const values1 = await pageValues(cdp);
+  const counts1 = await pageCounts(page, cdp);
   const trips = Number(process.env.BENCH_TRIPS ?? 20);
   for (let i = 1; i < trips; i++) await roundTrip();
   const after20 = await measure();
-  const values20 = await valueBytes(cdp);
+  const values20 = await pageValues(cdp);
+  const counts20 = await pageCounts(page, cdp);
   await page.context().close();
-  return { after1, after20, values1, values20 };
+  const grown = [...values20.byName]
+    .map(([name, v]) => ({ name, count: v.count - (values1.byName.get(name)?.count ?? 0), size: v.size - (values1.byName.get(name)?.size ?? 0) }))
+    .sort((a, b) => b.size - a.size)
+    .slice(0, 15);
+  return { after1, after20, values1: values1.bytes, values20: values20.bytes, grown, counts1, counts20 };
 }
 
 /** Runs `measure` against the build in `dir` with the fake back end and a browser, closing both afterwards. */
@@ -472,6 +534,9 @@ const heapOnly = () =>
     const m = await heap(browser, backend);
     const mb = (n: number) => (n / 1048576).toFixed(2);
     console.log(process.env.BENCH_SCREENS ?? 'all', 'heap', (m.after20 / m.after1).toFixed(2), mb(m.after1), mb(m.after20), 'values', (m.values20 / m.values1).toFixed(2), mb(m.values1), mb(m.values20));
+    console.log('elements, components, window and document listeners, recorded platform calls after the first trip and the last:', JSON.stringify(m.counts1), JSON.stringify(m.counts20));
+    console.log('grown most (constructor or kind: count, bytes):');
+    for (const g of m.grown) console.log(`  ${g.name}: ${g.count}, ${g.size}`);
   });
 
 const listOnly = () =>
