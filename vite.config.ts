@@ -114,7 +114,7 @@ export default defineConfig(({ mode, command }) => {
   // loadEnv lets settings given in the environment win over the .env files
   const origins = backendOrigins(env, command === 'build' && mode === 'production');
   return {
-    plugins: [vue(), vuetify({ autoImport: true }), contentSecurityPolicy(origins), compileHomeWithItsFiles(), splashPaintsFirst()],
+    plugins: [vue(), vuetify({ autoImport: true, styles: { configFile: 'src/app/styles/vuetify-settings.scss' } }), contentSecurityPolicy(origins), compileHomeWithItsFiles(), splashPaintsFirst()],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },

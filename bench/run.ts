@@ -3,8 +3,10 @@
  * Chromium at a phone's size with 4x CPU throttling. Prints one table and writes it
  * as JSON to bench/results/latest.json. Figures are reported, never asserted.
  */
-import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { execFileSync, execSync } from 'node:child_process';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { attendanceRows } from '../backend/calls/attendance';
@@ -41,7 +43,7 @@ function median(values: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
-const gzipped = (file: string): number => gzipSync(readFileSync(join(dist, file))).length;
+const gzipped = (file: string, dir = dist): number => gzipSync(readFileSync(join(dir, file))).length;
 
 /** A phone's mobile network for the sign-in road: its round trips are what the app's overhead is set against. */
 const mobileNetwork = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
@@ -85,33 +87,58 @@ async function machineSpeed(browser: Browser, backend: Backend): Promise<number>
   return median(times);
 }
 
+/** The splash screen's stay: the login screen follows it this long after its first frame. */
+const splashStay = 3000;
+
+/** One cold load's start-up figures; see `splash`. */
+interface StartFigures {
+  fcp: number;
+  appSplash: number;
+  /** The login field's first frame, from the load's start. */
+  loginReady: number;
+  files: string[];
+}
+
 /**
- * The splash screen's first contentful paint (the page draws the splash screen's look before
- * its script runs); when the app's own splash screen took its place, at the frame that drew it;
- * and the JS and CSS fetched up to then.
+ * A cold load with nobody signed in: the splash screen's first contentful paint (the page
+ * draws the splash screen's look before its script runs); when the app's own splash screen took
+ * its place, at the frame that drew it; the JS and CSS fetched up to then; and when the login
+ * screen's NIK field was painted, after the splash's three seconds.
  */
-async function splash(browser: Browser, backend: Backend): Promise<{ fcp: number; appSplash: number; files: string[] }> {
+async function splash(browser: Browser, backend: Backend): Promise<StartFigures> {
   const page = await freshPage(browser, backend);
-  // a text, so the page gets the script exactly as written
-  await page.addInitScript(`new MutationObserver((_, observer) => {
-    if (!document.querySelector('[data-test="splash-screen"]')) return;
-    observer.disconnect();
-    requestAnimationFrame(() => (globalThis.__benchAppSplash = performance.now()));
-  }).observe(document, { childList: true, subtree: true });`);
+  // a text, so the page gets the script exactly as written; a time is that of the frame
+  // that shows the element: the task queued from its animation frame runs after the paint
+  await page.addInitScript(`(() => {
+    const painted = (key) => requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (globalThis[key] = performance.now());
+      channel.port2.postMessage(0);
+    });
+    new MutationObserver((_, observer) => {
+      if (globalThis.__benchAppSplashSeen === undefined && document.querySelector('[data-test="splash-screen"]')) {
+        globalThis.__benchAppSplashSeen = true;
+        requestAnimationFrame(() => (globalThis.__benchAppSplash = performance.now()));
+      }
+      if (!document.querySelector('[data-test="login-nik"]')) return;
+      observer.disconnect();
+      painted('__benchLoginReady');
+    }).observe(document, { childList: true, subtree: true });
+  })()`);
   await page.goto(`${backend.url}/`);
-  await page.locator('[data-test="splash-screen"]').waitFor();
+  await page.locator('[data-test="login-nik"]').waitFor({ timeout: 15_000 });
   const result = (await page.evaluate(`new Promise((resolve) => {
     const done = () => {
       const paint = performance.getEntriesByType('paint').find((p) => p.name === 'first-contentful-paint');
-      const appSplash = globalThis.__benchAppSplash;
-      if (!paint || appSplash === undefined) return requestAnimationFrame(done);
+      const { __benchAppSplash: appSplash, __benchLoginReady: loginReady } = globalThis;
+      if (!paint || appSplash === undefined || loginReady === undefined) return requestAnimationFrame(done);
       const files = performance.getEntriesByType('resource')
         .filter((r) => r.startTime <= appSplash && /\\.(js|css)$/.test(new URL(r.name).pathname))
         .map((r) => new URL(r.name).pathname);
-      resolve({ fcp: paint.startTime, appSplash, files });
+      resolve({ fcp: paint.startTime, appSplash, loginReady, files });
     };
     done();
-  })`)) as { fcp: number; appSplash: number; files: string[] };
+  })`)) as StartFigures;
   await page.context().close();
   return result;
 }
@@ -366,21 +393,73 @@ const builtScreens = process.env.BENCH_SCREENS ? allScreens.filter(([r]) => proc
 /** Snapshot node kinds that are the program's own values, not compiled code, feedback or engine tables. */
 const valueKinds = new Set(['object', 'array', 'closure', 'string', 'concatenated string', 'sliced string', 'number', 'regexp', 'symbol', 'bigint']);
 
+/** The page's own values in a heap snapshot: their bytes, and their count and bytes by constructor (or kind) name. */
+interface Values {
+  bytes: number;
+  byName: Map<string, { count: number; size: number }>;
+}
+
 /** Bytes of the page's own values (objects, arrays, closures, strings) in a heap snapshot. */
-async function valueBytes(cdp: CDPSession): Promise<number> {
+async function pageValues(cdp: CDPSession): Promise<Values> {
   const chunks: string[] = [];
   const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const snapshot = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const snapshot = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[]; strings: string[] };
   const fields = snapshot.snapshot.meta.node_fields;
   const kinds = snapshot.snapshot.meta.node_types[0];
   const kindAt = fields.indexOf('type');
+  const nameAt = fields.indexOf('name');
   const sizeAt = fields.indexOf('self_size');
-  let total = 0;
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length) if (valueKinds.has(kinds[snapshot.nodes[i + kindAt]])) total += snapshot.nodes[i + sizeAt];
-  return total;
+  let bytes = 0;
+  const byName = new Map<string, { count: number; size: number }>();
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const kind = kinds[snapshot.nodes[i + kindAt]];
+    if (!valueKinds.has(kind)) continue;
+    const size = snapshot.nodes[i + sizeAt];
+    bytes += size;
+    // strings and closures by kind (their names are their texts and functions); objects by constructor
+    const name = kind === 'object' || kind === 'array' ? snapshot.strings[snapshot.nodes[i + nameAt]].slice(0, 60) : `(${kind})`;
+    const entry = byName.get(name) ?? { count: 0, size: 0 };
+    entry.count++;
+    entry.size += size;
+    byName.set(name, entry);
+  }
+  return { bytes, byName };
+}
+
+/**
+ * What the page holds besides the heap: elements in the document, Vue component instances,
+ * listeners on the window and document, and the calls the web stand-ins of the device services keep.
+ */
+interface PageCounts {
+  elements: number;
+  components: number;
+  listeners: number;
+  platformCalls: number;
+}
+
+async function pageCounts(page: Page, cdp: CDPSession): Promise<PageCounts> {
+  const elements = (await page.evaluate('document.getElementsByTagName("*").length')) as number;
+  const components = (await page.evaluate(`(() => {
+    let count = 0;
+    const walk = (vnode) => {
+      if (!vnode) return;
+      if (vnode.component) { count++; walk(vnode.component.subTree); }
+      if (Array.isArray(vnode.children)) for (const c of vnode.children) if (c && typeof c === 'object') walk(c);
+      if (vnode.suspense) walk(vnode.suspense.activeBranch);
+    };
+    walk(document.querySelector('#app')._vnode);
+    return count;
+  })()`)) as number;
+  let listeners = 0;
+  for (const target of ['window', 'document']) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: target });
+    listeners += (await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! })).listeners.length;
+  }
+  const platformCalls = (await page.evaluate('(globalThis.__pavokPlatformLog ?? []).length')) as number;
+  return { elements, components, listeners, platformCalls };
 }
 
 interface HeapFigures {
@@ -390,9 +469,13 @@ interface HeapFigures {
   /** The page's own values only: what screens and controllers that were not released would keep. */
   values1: number;
   values20: number;
+  /** The constructors (or kinds) whose values grew most from trip 1 to the last. */
+  grown: { name: string; count: number; size: number }[];
+  counts1: PageCounts;
+  counts20: PageCounts;
 }
 
-/** JS heap after 1 and after 20 round trips home → every built screen → home. */
+/** JS heap after 1 and after 20 round trips home → every built screen → home. Nothing on the way is closed by hand. */
 async function heap(browser: Browser, backend: Backend): Promise<HeapFigures> {
   backend.reset();
   const page = await signedInHome(browser, backend);
@@ -413,13 +496,19 @@ async function heap(browser: Browser, backend: Backend): Promise<HeapFigures> {
   };
   await roundTrip();
   const after1 = await measure();
-  const values1 = await valueBytes(cdp);
+  const values1 = await pageValues(cdp);
+  const counts1 = await pageCounts(page, cdp);
   const trips = Number(process.env.BENCH_TRIPS ?? 20);
   for (let i = 1; i < trips; i++) await roundTrip();
   const after20 = await measure();
-  const values20 = await valueBytes(cdp);
+  const values20 = await pageValues(cdp);
+  const counts20 = await pageCounts(page, cdp);
   await page.context().close();
-  return { after1, after20, values1, values20 };
+  const grown = [...values20.byName]
+    .map(([name, v]) => ({ name, count: v.count - (values1.byName.get(name)?.count ?? 0), size: v.size - (values1.byName.get(name)?.size ?? 0) }))
+    .sort((a, b) => b.size - a.size)
+    .slice(0, 15);
+  return { after1, after20, values1: values1.bytes, values20: values20.bytes, grown, counts1, counts20 };
 }
 
 /** Runs `measure` against the build in `dir` with the fake back end and a browser, closing both afterwards. */
@@ -435,9 +524,9 @@ async function withBrowser(measure: (browser: Browser, backend: Backend) => Prom
 }
 
 /** The JS and CSS files fetched before the app's splash screen was drawn, and their gzip bytes. */
-function splashFiles(loads: { files: string[] }[]): { initial: string[]; bytes: number } {
+function splashFiles(loads: { files: string[] }[], dir = dist): { initial: string[]; bytes: number } {
   const initial = [...new Set(loads[0].files)];
-  return { initial, bytes: initial.reduce((sum, f) => sum + gzipped(f.replace(/^\//, '')), 0) };
+  return { initial, bytes: initial.reduce((sum, f) => sum + gzipped(f.replace(/^\//, ''), dir), 0) };
 }
 
 const heapOnly = () =>
@@ -445,6 +534,9 @@ const heapOnly = () =>
     const m = await heap(browser, backend);
     const mb = (n: number) => (n / 1048576).toFixed(2);
     console.log(process.env.BENCH_SCREENS ?? 'all', 'heap', (m.after20 / m.after1).toFixed(2), mb(m.after1), mb(m.after20), 'values', (m.values20 / m.values1).toFixed(2), mb(m.values1), mb(m.values20));
+    console.log('elements, components, window and document listeners, recorded platform calls after the first trip and the last:', JSON.stringify(m.counts1), JSON.stringify(m.counts20));
+    console.log('grown most (constructor or kind: count, bytes):');
+    for (const g of m.grown) console.log(`  ${g.name}: ${g.count}, ${g.size}`);
   });
 
 const listOnly = () =>
@@ -476,10 +568,11 @@ const signInOnly = () =>
 
 const splashOnly = () =>
   withBrowser(async (browser, backend) => {
-    const loads = [];
+    const loads: StartFigures[] = [];
     for (let i = 0; i < runs; i++) loads.push(await splash(browser, backend));
     const { initial, bytes } = splashFiles(loads);
-    console.log('first paint', median(loads.map((l) => l.fcp)).toFixed(0), 'ms; the app\'s splash', median(loads.map((l) => l.appSplash)).toFixed(0), 'ms; before it', (bytes / 1024).toFixed(1), 'KB', initial.join(' '));
+    const m = (read: (l: StartFigures) => number) => median(loads.map(read)).toFixed(0);
+    console.log('first paint', m((l) => l.fcp), "ms; the app's splash", m((l) => l.appSplash), 'ms; the login field', m((l) => l.loginReady - splashStay), 'ms after the 3 s; before the splash', (bytes / 1024).toFixed(1), 'KB', initial.join(' '));
   });
 
 const taskOrFloor = (m: { longestTask: number }) => Math.max(m.longestTask, 50);
@@ -489,76 +582,151 @@ function spread(values: number[]): { median: number; low: number; high: number }
   return { median: median(values), low: Math.min(...values), high: Math.max(...values) };
 }
 
+/** What a comparison measures of each build in a round, and the figures it takes from that. */
+interface FigureSet {
+  measure: (browser: Browser, backend: Backend, dir: string) => Promise<Record<string, number>>;
+  /** Each figure's unit. */
+  units: Record<string, string>;
+}
+
+const figureSets: Record<string, FigureSet> = {
+  /** The long list and the approvals list (with the machine's speed). */
+  lists: {
+    async measure(browser, backend) {
+      const speed = await machineSpeed(browser, backend);
+      const list = await longList(browser, backend);
+      const approvals = await approvalList(browser, backend);
+      return {
+        firstRows: list.firstRows,
+        // no task of 50 ms or more counts as 50 ms, the least a long task takes: a ratio stays defined
+        longestTask: taskOrFloor(list),
+        longTasks: list.longTasks,
+        longestFrame: list.longestFrame,
+        approvalRows: approvals.firstRows,
+        speed,
+      };
+    },
+    units: { firstRows: 'ms', longestTask: 'ms', longTasks: '', longestFrame: 'ms', approvalRows: 'ms', speed: 'ms' },
+  },
+  /** Cold loads up to the login field (`BENCH_LOADS` of them a round, their medians), with the machine's speed. */
+  start: {
+    async measure(browser, backend, dir) {
+      const speed = await machineSpeed(browser, backend);
+      const loads: StartFigures[] = [];
+      for (let i = 0; i < Number(process.env.BENCH_LOADS ?? 3); i++) loads.push(await splash(browser, backend));
+      const m = (read: (l: StartFigures) => number) => median(loads.map(read));
+      return {
+        bytesKB: splashFiles(loads, dir).bytes / 1024,
+        fcp: m((l) => l.fcp),
+        appSplash: m((l) => l.appSplash),
+        loginAfterStay: m((l) => l.loginReady - splashStay),
+        speed,
+      };
+    },
+    units: { bytesKB: 'KB', fcp: 'ms', appSplash: 'ms', loginAfterStay: 'ms', speed: 'ms' },
+  },
+  /** The heap's round trips (`BENCH_TRIPS`), once a round. */
+  heap: {
+    async measure(browser, backend) {
+      const h = await heap(browser, backend);
+      const mb = 1024 * 1024;
+      return { after1: h.after1 / mb, after20: h.after20 / mb, heapRatio: h.after20 / h.after1, values1: h.values1 / mb, values20: h.values20 / mb, valuesRatio: h.values20 / h.values1 };
+    },
+    units: { after1: 'MB', after20: 'MB', heapRatio: '×', values1: 'MB', values20: 'MB', valuesRatio: '×' },
+  },
+};
+
 /**
- * `BENCH_COMPARE=virtual-scroll`: the app beside the same app with its long lists drawn by
- * `VVirtualScroll`, in rounds. Each round measures the two builds one after the other, in
- * turns of order, on one browser: the machine's drift falls on both alike, so the ratio of
- * a round says more than either figure. Prints every round and the ratios' median and range.
+ * The app as a commit made it: the commit's files (with this worktree's packages and build
+ * settings) built by its own `bench/builds.ts` into `outDir`.
  */
-async function compare(variant: Variant): Promise<void> {
-  if (!(variant in variants) || variant === 'app') throw new Error(`BENCH_COMPARE: one of ${Object.keys(variants).filter((v) => v !== 'app').join(', ')}`);
+function buildCommit(rev: string, outDir: string): void {
+  const tree = join(tmpdir(), `pavok-bench-${rev}`);
+  rmSync(tree, { recursive: true, force: true });
+  mkdirSync(tree, { recursive: true });
+  execSync(`git archive ${rev} | tar -x -C ${JSON.stringify(tree)}`);
+  symlinkSync(resolve('node_modules'), join(tree, 'node_modules'));
+  for (const file of ['.env', '.env.e2e']) if (existsSync(file)) copyFileSync(file, join(tree, file));
+  const env = Object.fromEntries(Object.entries(process.env).filter(([key]) => !key.startsWith('VITE_')));
+  const script = `import('./bench/builds.ts').then((m) => m.buildApp(${JSON.stringify(resolve(outDir))}))`;
+  execFileSync(process.execPath, ['--import', 'tsx', '-e', script], { cwd: tree, env, stdio: 'inherit' });
+  rmSync(tree, { recursive: true, force: true });
+}
+
+/**
+ * `BENCH_COMPARE=virtual-scroll` (a `variants` entry): the app beside the same app with one
+ * file drawn by another; `BENCH_COMPARE=<commit>` (anything git names): the app as that commit
+ * made it beside the app as it is. The figures measured are `BENCH_FIGURES` (`lists`, the
+ * default for a variant; `start`, the default for a commit; `heap`). In rounds: each round
+ * measures the two builds one after the other, in turns of order, on one browser, so the
+ * machine's drift falls on both alike and the ratio of a round says more than either figure.
+ * The ratio is the second build's figure over the first's: the variant over the app, the app
+ * over the commit. Prints every round and the ratios' median and range.
+ */
+async function compare(against: string): Promise<void> {
+  const isVariant = against in variants && against !== 'app';
+  const rev = isVariant ? '' : execFileSync('git', ['rev-parse', '--short', against]).toString().trim();
+  const label = isVariant ? against : rev;
+  const set = process.env.BENCH_FIGURES ?? (isVariant ? 'lists' : 'start');
+  if (!(set in figureSets)) throw new Error(`BENCH_FIGURES: one of ${Object.keys(figureSets).join(', ')}`);
+  const { measure, units } = figureSets[set];
   const rounds = Number(process.env.BENCH_ROUNDS ?? 8);
-  const builds = [
-    { variant: 'app' as Variant, dir: 'dist-bench' },
-    { variant, dir: `dist-bench-${variant}` },
-  ];
-  for (const b of builds) await buildApp(b.dir, b.variant);
+  const builds = isVariant
+    ? [
+        { name: 'app', dir: 'dist-bench', make: () => buildApp('dist-bench') },
+        { name: against, dir: `dist-bench-${against}`, make: () => buildApp(`dist-bench-${against}`, against as Variant) },
+      ]
+    : [
+        { name: rev, dir: `dist-bench-${rev}`, make: async () => buildCommit(rev, `dist-bench-${rev}`) },
+        { name: 'app', dir: 'dist-bench', make: () => buildApp('dist-bench') },
+      ];
+  for (const b of builds) await b.make();
   const backends = await Promise.all(builds.map((b) => startBackend({ port: 0, staticDir: b.dir })));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
-  type Figures = ListFigures & { approvalRows: number; speed: number };
-  const measured: Figures[][] = builds.map(() => []);
+  const measured: Record<string, number>[][] = builds.map(() => []);
+  const ratioName = `${builds[1].name}/${builds[0].name}`;
+  const round = (v: unknown) => (typeof v === 'number' ? Math.round(v * 100) / 100 : v);
   try {
-    for (let round = 0; round < rounds; round++) {
-      const order = round % 2 === 0 ? [0, 1] : [1, 0];
-      for (const k of order) {
-        const speed = await machineSpeed(browser, backends[k]);
-        const list = await longList(browser, backends[k]);
-        const approvals = await approvalList(browser, backends[k]);
-        measured[k].push({ ...list, approvalRows: approvals.firstRows, speed });
-      }
-      const [a, b] = measured.map((m) => m[round]);
+    for (let r = 0; r < rounds; r++) {
+      for (const k of r % 2 === 0 ? [0, 1] : [1, 0]) measured[k][r] = await measure(browser, backends[k], builds[k].dir);
+      const [a, b] = measured.map((m) => m[r]);
       console.log(
-        `round ${round + 1}/${rounds}`,
-        builds.map((x, k) => `${x.variant}: ${JSON.stringify(measured[k][round], (_, v: unknown) => (typeof v === 'number' ? Math.round(v) : v))}`).join('  '),
-        `ratios ${variant}/app: first rows ${(b.firstRows / a.firstRows).toFixed(2)}, longest task ${(taskOrFloor(b) / taskOrFloor(a)).toFixed(2)}, longest frame ${(b.longestFrame / a.longestFrame).toFixed(2)}, approvals ${(b.approvalRows / a.approvalRows).toFixed(2)}`,
+        `round ${r + 1}/${rounds}`,
+        builds.map((x, k) => `${x.name}: ${JSON.stringify(measured[k][r], (_, v: unknown) => round(v))}`).join('  '),
+        `ratios ${ratioName}: ${Object.keys(units).map((f) => `${f} ${(b[f] / Math.max(a[f], 1e-9)).toFixed(2)}`).join(', ')}`,
       );
     }
   } finally {
     await browser.close();
     await Promise.all(backends.map((b) => b.close()));
   }
-  const figures = {
-    firstRows: (m: Figures) => m.firstRows,
-    // no task of 50 ms or more counts as 50 ms, the least a long task takes: a ratio stays defined
-    longestTask: taskOrFloor,
-    longTasks: (m: Figures) => m.longTasks,
-    longestFrame: (m: Figures) => m.longestFrame,
-    approvalRows: (m: Figures) => m.approvalRows,
-    speed: (m: Figures) => m.speed,
-  };
   const summary = Object.fromEntries(
-    Object.entries(figures).map(([f, read]) => [
+    Object.keys(units).map((f) => [
       f,
       {
-        app: spread(measured[0].map(read)),
-        [variant]: spread(measured[1].map(read)),
-        ratio: spread(measured[0].map((m, i) => read(measured[1][i]) / Math.max(read(m), 1))),
+        [builds[0].name]: spread(measured[0].map((m) => m[f])),
+        [builds[1].name]: spread(measured[1].map((m) => m[f])),
+        ratio: spread(measured[0].map((m, i) => measured[1][i][f] / Math.max(m[f], 1e-9))),
       },
     ]),
   );
   const fmt = (s: { median: number; low: number; high: number }, digits: number) => `${s.median.toFixed(digits)} (${s.low.toFixed(digits)}–${s.high.toFixed(digits)})`;
-  console.log(`\n${rounds} rounds; median (lowest–highest) over the rounds`);
-  for (const f of Object.keys(figures)) {
+  console.log(`\n${rounds} rounds of ${set}; median (lowest–highest) over the rounds; ratio ${ratioName}`);
+  for (const f of Object.keys(units)) {
     const s = summary[f] as Record<string, { median: number; low: number; high: number }>;
-    const unit = f === 'longTasks' ? '' : ' ms';
-    console.log(`${f.padEnd(12)}  app ${fmt(s.app, 0)}${unit}  ${variant} ${fmt(s[variant], 0)}${unit}  ratio ${fmt(s.ratio, 2)}`);
+    const digits = units[f] === 'ms' || units[f] === '' ? 0 : 2;
+    const unit = units[f] ? ` ${units[f]}` : '';
+    console.log(`${f.padEnd(14)}  ${builds.map((b) => `${b.name} ${fmt(s[b.name], digits)}${unit}`).join('  ')}  ratio ${fmt(s.ratio, 2)}`);
   }
   mkdirSync('bench/results', { recursive: true });
-  writeFileSync(`bench/results/compare-${variant}.json`, JSON.stringify({ date: new Date().toISOString(), throttle, rounds, measured: Object.fromEntries(builds.map((b, k) => [b.variant, measured[k]])), summary }, null, 2));
+  writeFileSync(
+    `bench/results/compare-${label}-${set}.json`,
+    JSON.stringify({ date: new Date().toISOString(), throttle, rounds, set, measured: Object.fromEntries(builds.map((b, k) => [b.name, measured[k]])), summary }, null, 2),
+  );
 }
 
 async function main(): Promise<void> {
-  if (process.env.BENCH_COMPARE) return compare(process.env.BENCH_COMPARE as Variant);
+  if (process.env.BENCH_COMPARE) return compare(process.env.BENCH_COMPARE);
   if (process.env.BENCH_SPLASH_ONLY) return splashOnly();
   if (process.env.BENCH_HEAP_ONLY) return heapOnly();
   if (process.env.BENCH_SIGNIN_ONLY) return signInOnly();
@@ -570,13 +738,14 @@ async function main(): Promise<void> {
     const loads = [];
     for (let i = 0; i < runs; i++) loads.push(await splash(browser, backend));
     const { initial, bytes: initialBytes } = splashFiles(loads);
-    report("JS+CSS before the app's splash screen is drawn (gzip)", initialBytes / 1024, 'KB', { max: 150, text: '≤ 150 KB' });
+    report("JS+CSS before the app's splash screen is drawn (gzip)", initialBytes / 1024, 'KB', { max: 113, text: '≤ 113 KB' });
     // a web worker is not a route chunk: it runs beside the page
     const chunks = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js') && !f.includes('.worker') && !initial.includes(`/assets/${f}`));
     const sizes = chunks.map((f) => ({ f, size: gzipped(join('assets', f)) })).sort((a, b) => b.size - a.size);
     report(`largest route chunk (gzip): ${sizes[0]?.f.replace(/-[\w-]+\.js$/, '') ?? '-'}`, (sizes[0]?.size ?? 0) / 1024, 'KB');
     report(`splash first contentful paint, median of ${runs}`, median(loads.map((l) => l.fcp)), 'ms', { max: 500, text: '≤ 500 ms' });
     report(`the app's splash screen drawn in its place, median of ${runs}`, median(loads.map((l) => l.appSplash)), 'ms');
+    report(`the login field drawn, minus the splash's 3 s, median of ${runs}`, median(loads.map((l) => l.loginReady - splashStay)), 'ms', { max: 209, text: '≤ 209 ms' });
 
     const signIns = [];
     for (let i = 0; i < runs; i++) {

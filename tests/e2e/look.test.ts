@@ -1,4 +1,5 @@
-/** How the app looks and feels on a phone: touch feedback and targets, pickers, menus and bars, the cards' details, the page transition. */
+/** How the app looks and feels on a phone: touch feedback and targets, pickers, menus and bars, the cards' details, the page transition, the screens with every Vuetify utility class. */
+import { compileString } from 'sass';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { HR_NIK } from '../../backend/hr-state';
@@ -629,5 +630,37 @@ describe('page transitions', () => {
     await letPagesMove(page);
     await page.locator('[data-test="splash-screen"]').waitFor();
     expect(await pageMotion(page)).toMatchObject({ motion: 'none', running: [] });
+  });
+});
+
+describe("Vuetify's utility classes", () => {
+  // the build keeps only the utility classes the app puts on elements; with all of them
+  // (the full set Vuetify's sources make) added to the page, a screen looks the same
+  const everyUtility = compileString("@use 'vuetify/lib/styles/utilities';", { loadPaths: ['node_modules'] }).css;
+
+  /** A screenshot once two in turn are the same (images loaded, the screen settled). */
+  async function settled(page: Page, mask: Locator[]): Promise<Buffer> {
+    await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+    let shot = await page.screenshot({ animations: 'disabled', mask });
+    for (;;) {
+      const next = await page.screenshot({ animations: 'disabled', mask });
+      if (next.equals(shot)) return next;
+      shot = next;
+    }
+  }
+
+  it.each([
+    ['the login screen', () => openLoginScreen(h), '[data-test="login-nik"]'],
+    ['home', home, '[data-test="home-ready"]'],
+    ['the own leave list', async () => openRoute(await home(), '/list-leave').then(() => h.page), '[data-test="leave-card"]'],
+    ['the leave form', async () => openRoute(await home(), '/add-new-leave').then(() => h.page), '[data-test="leave-kind"]'],
+  ])('%s looks the same with every one of them', async (_label, open, ready) => {
+    const page = await open();
+    await page.locator(ready).first().waitFor({ state: 'attached' });
+    // the ticking clock is no part of the look
+    const mask = [page.locator('[data-test="home-clock"]')];
+    const shot = await settled(page, mask);
+    await page.addStyleTag({ content: everyUtility });
+    expect((await settled(page, mask)).equals(shot)).toBe(true);
   });
 });

@@ -29,6 +29,33 @@ describe('splash screen', () => {
     expect((await storedDocument(page)).showBanner).toBe(true);
   });
 
+  it("is drawn with the page's own scripts alone, and stays its three seconds from that frame", async () => {
+    const page = h.page;
+    const html = await (await page.request.get(h.backend.url + '/')).text();
+    const ownScripts = [...html.matchAll(/<(?:script|link)[^>]* (?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+    expect(ownScripts.length).toBeGreaterThan(0);
+    // every other script is held until the splash screen is up
+    let release!: () => void;
+    const splashUp = new Promise<void>((resolve) => (release = resolve));
+    const held: string[] = [];
+    await page.route(/\.js$/, async (r) => {
+      const path = new URL(r.request().url()).pathname;
+      if (!ownScripts.includes(path)) {
+        held.push(path);
+        await splashUp;
+      }
+      await r.continue();
+    });
+    await openApp(h, { clock: true });
+    await page.locator('[data-test="splash-screen"]').waitFor();
+    release();
+    await page.clock.runFor(2500);
+    expect(await currentRoute(page)).toBe('/splash-screen');
+    await page.clock.runFor(700);
+    await waitForRoute(page, '/login');
+    expect(held.length).toBeGreaterThan(0);
+  });
+
   it.each([
     ['"IsPasswordChange" "0" to the password change', '0', '/change-password'],
     ['any other value to home', '1', '/home'],

@@ -1,10 +1,13 @@
 /**
  * The route table, in its fixed order. Each route's page, binding and controller are
- * loaded when the route first opens, so start-up loads only what the splash needs.
+ * loaded when the route first opens, so start-up loads only what the splash needs; the
+ * splash screen's own come with the main script.
  * Screens still to be built are not in the table yet.
  */
 import type { Component } from 'vue';
 import type { Binding, RouteDef, RouteModule } from '@/app/core/navigator';
+import { SplashScreenBinding } from '@/app/modules/splash_screen/bindings/splash-screen-binding';
+import SplashScreenView from '@/app/modules/splash_screen/views/SplashScreenView.vue';
 import { Routes, type RouteName } from './app-routes';
 
 function route(name: RouteName, page: () => Promise<{ default: Component }>, binding: () => Promise<Binding>): RouteDef {
@@ -23,10 +26,11 @@ export const AppPages: readonly RouteDef[] = [
     () => import('@/app/modules/home/views/HomeView.vue'),
     () => import('@/app/modules/home/bindings/home-binding').then((m) => new m.HomeBinding()),
   ),
+  // the first screen comes with the main script: it is drawn as soon as the app mounts
   route(
     Routes.splashScreen,
-    () => import('@/app/modules/splash_screen/views/SplashScreenView.vue'),
-    () => import('@/app/modules/splash_screen/bindings/splash-screen-binding').then((m) => new m.SplashScreenBinding()),
+    () => Promise.resolve({ default: SplashScreenView }),
+    () => Promise.resolve(new SplashScreenBinding()),
   ),
   route(
     Routes.login,
