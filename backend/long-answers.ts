@@ -57,3 +57,13 @@ export function seedManySlots(state: State, count: number, now = Date.now()): vo
     };
   });
 }
+
+/** `count` leave requests of `nik`, copies of the seeded ones with ids of their own. */
+export function seedManyLeaveRequests(state: State, nik: string, count: number): void {
+  const own = state.leave.requests.filter((r) => r.nik === nik);
+  for (let i = own.length; i < count; i++) {
+    const copy = structuredClone(own[i % own.length]!);
+    copy.row.Id = String(50000 + i);
+    state.leave.requests.push(copy);
+  }
+}

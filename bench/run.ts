@@ -10,7 +10,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { attendanceRows } from '../backend/calls/attendance';
 import { seedApprovalLoad } from '../backend/leave-state';
 import { seedTripApprovalLoad } from '../backend/trip-state';
-import { seedManyAssessments, seedManyCategories, seedManyQuestions, seedManySlots } from '../backend/long-answers';
+import { seedManyAssessments, seedManyCategories, seedManyLeaveRequests, seedManyQuestions, seedManySlots } from '../backend/long-answers';
 import { startBackend, type Backend } from '../backend/server';
 import { chromiumPath } from '../tests/e2e/browser';
 import { buildApp, variants, type Variant } from './builds';
@@ -342,6 +342,16 @@ interface LongAnswerBench {
 
 const longAnswerRows = 5000;
 
+/** The reference: the leave list, drawn by the virtual list as the other long lists are. */
+const leaveList: LongAnswerBench = {
+  name: 'leave list',
+  seed: (backend) => seedManyLeaveRequests(backend.state, '21010045', longAnswerRows),
+  open: (page) => openRoute(page, '/list-leave'),
+  call: 'api/list_cuti',
+  row: 'leave-card',
+  axis: 'vertical',
+};
+
 const longAnswers: LongAnswerBench[] = [
   {
     name: "HR inbox's category chips",
@@ -446,17 +456,15 @@ async function longAnswer(browser: Browser, backend: Backend, bench: LongAnswerB
   return { firstRows, ...scroll };
 }
 
-/** Each long answer measured `times` times, beside the leave approvals list's first rows in the same stretch. */
-async function longAnswerFigures(browser: Browser, backend: Backend, times: number): Promise<{ leave: number; screens: { name: string; figures: ListFigures[] }[] }> {
-  const leave = [];
-  for (let i = 0; i < times; i++) leave.push((await approvalList(browser, backend)).firstRows);
+/** Each long answer measured `times` times, after the leave list given as many rows. */
+async function longAnswerFigures(browser: Browser, backend: Backend, times: number): Promise<{ name: string; figures: ListFigures[] }[]> {
   const screens = [];
-  for (const bench of longAnswers) {
+  for (const bench of [leaveList, ...longAnswers]) {
     const figures = [];
     for (let i = 0; i < times; i++) figures.push(await longAnswer(browser, backend, bench));
     screens.push({ name: bench.name, figures });
   }
-  return { leave: median(leave), screens };
+  return screens;
 }
 
 const allScreens: [string, unknown?][] = [
@@ -598,9 +606,7 @@ const approvalOnly = () =>
 
 const longAnswersOnly = () =>
   withBrowser(async (browser, backend) => {
-    const { leave, screens } = await longAnswerFigures(browser, backend, 3);
-    console.log('leave approvals list: first rows', leave.toFixed(0));
-    for (const s of screens) {
+    for (const s of await longAnswerFigures(browser, backend, 3)) {
       const m = (read: (l: ListFigures) => number) => median(s.figures.map(read)).toFixed(0);
       console.log(s.name, 'first rows', m((l) => l.firstRows), 'longest task', m((l) => l.longestTask), 'long tasks', m((l) => l.longTasks), 'longest frame', m((l) => l.longestFrame), JSON.stringify(s.figures));
     }
@@ -701,12 +707,12 @@ async function compare(variant: Variant): Promise<void> {
 
 /** The long answers' rows of the table: each screen's first rows against the leave list's, and its scroll. */
 async function reportLongAnswers(browser: Browser, backend: Backend): Promise<void> {
-  const { leave, screens } = await longAnswerFigures(browser, backend, 3);
-  report('200 leave requests to approve: first rows, beside the long answers below, median of 3', leave, 'ms');
+  const [leave, ...screens] = await longAnswerFigures(browser, backend, 3);
+  const firstRows = (s: { figures: ListFigures[] }) => median(s.figures.map((l) => l.firstRows));
+  report('5,000-row answer, leave list: answer to first rows drawn, median of 3', firstRows(leave!), 'ms');
   for (const s of screens) {
-    const first = median(s.figures.map((l) => l.firstRows));
-    report(`5,000-row answer, ${s.name}: answer to first rows drawn, median of 3`, first, 'ms');
-    report('  beyond the leave list\'s first rows', first - leave, 'ms', { max: 16.7, text: '≤ 1 frame' });
+    report(`5,000-row answer, ${s.name}: answer to first rows drawn, median of 3`, firstRows(s), 'ms');
+    report("  beyond the leave list's", firstRows(s) - firstRows(leave!), 'ms', { max: 16.7, text: '≤ 1 frame' });
     report('  longest task while scrolling', median(s.figures.map((l) => l.longestTask)), 'ms', { max: 50, text: '≤ 50 ms' });
   }
 }

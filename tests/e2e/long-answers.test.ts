@@ -87,7 +87,7 @@ describe('a 5,000-row answer', () => {
     const chips = hook(page, 'sapa-hr-kategori-chip');
     await chips.first().waitFor();
     const built = await chips.count();
-    await page.locator('[data-test="sapa-hr-kategori"] .v-slide-group__container').evaluate((row) => row.scrollTo({ left: row.scrollWidth }));
+    await hook(page, 'sapa-hr-kategori').evaluate((row) => row.scrollTo({ left: row.scrollWidth }));
     await expect.poll(() => chips.count()).toBeGreaterThan(built);
     const far = chips.nth(built + 2);
     const label = await far.getAttribute('data-label');

@@ -299,11 +299,10 @@ describe('personal data', () => {
     const employee = h.backend.state.employees.find((e) => e.login.Nik === DEMO)!;
     expect(employee.profile.Email).toBe('rizky.pratama@korvasta.co.id');
 
-    // the refused save brings the send-code button back; the code mailed before still confirms the address
-    await page.locator('[data-test="profile-edit-personal"]').click();
+    // the refused save reopens the dialog with what was typed and brings the send-code button back;
+    // the code mailed before still confirms the address
     await page.locator('[data-test="email-send-code"]').waitFor();
-    expect(await field(page, 'field-email').locator('input').inputValue()).toBe('rizky.pratama@korvasta.co.id');
-    await type(page, 'field-email', newEmail);
+    expect(await field(page, 'field-email').locator('input').inputValue()).toBe(newEmail);
     await type(page, 'field-kode-otp', mail.code);
     await saveAndConfirm(page, 'Data personal berhasil diubah');
     await expect.poll(() => row(page, 'email').textContent()).toBe(newEmail);
