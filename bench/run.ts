@@ -12,6 +12,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { attendanceRows } from '../backend/calls/attendance';
 import { seedApprovalLoad } from '../backend/leave-state';
 import { seedTripApprovalLoad } from '../backend/trip-state';
+import { seedManyAssessments, seedManyCategories, seedManyLeaveRequests, seedManyQuestions, seedManySlots } from '../backend/long-answers';
 import { startBackend, type Backend } from '../backend/server';
 import { chromiumPath } from '../tests/e2e/browser';
 import { buildApp, variants, type Variant } from './builds';
@@ -354,6 +355,145 @@ async function approvalList(browser: Browser, backend: Backend, bench: ApprovalL
   return result;
 }
 
+/** A screen given a 5,000-row answer: how it is seeded and opened, its answer's call, a drawn row, and which way it scrolls. */
+interface LongAnswerBench {
+  name: string;
+  seed: (backend: Backend) => void;
+  /** Leads to the screen from home; the answer and the rows come after it. */
+  open: (page: Page) => Promise<unknown>;
+  call: string;
+  row: string;
+  /** The scroll box, found from a drawn row: the list's, or the chip row's own. */
+  axis: 'vertical' | 'horizontal';
+}
+
+const longAnswerRows = 5000;
+
+/** The reference: the leave list, drawn by the virtual list as the other long lists are. */
+const leaveList: LongAnswerBench = {
+  name: 'leave list',
+  seed: (backend) => seedManyLeaveRequests(backend.state, '21010045', longAnswerRows),
+  open: (page) => openRoute(page, '/list-leave'),
+  call: 'api/list_cuti',
+  row: 'leave-card',
+  axis: 'vertical',
+};
+
+const longAnswers: LongAnswerBench[] = [
+  {
+    name: "HR inbox's category chips",
+    seed: (backend) => seedManyCategories(backend.state, longAnswerRows),
+    open: (page) => openRoute(page, '/list-sapa-hr'),
+    call: 'api/get_kategori_sapa_hr',
+    row: 'sapa-hr-kategori-chip',
+    axis: 'horizontal',
+  },
+  {
+    name: 'assessment list',
+    seed: (backend) => seedManyAssessments(backend.state, '21010045', longAnswerRows),
+    open: (page) => openRoute(page, '/performance-assessment'),
+    call: 'api/list_karyawan_dinilai',
+    row: 'assessment-card',
+    axis: 'vertical',
+  },
+  {
+    name: "assessment form's questions",
+    seed: (backend) => seedManyQuestions(backend.state, longAnswerRows),
+    open: async (page) => {
+      // the list is opened first; the question rows are what is measured
+      await openRoute(page, '/performance-assessment');
+      await page.locator('[data-test="assessment-card"]').first().click();
+    },
+    call: 'api/penilaian_karyawan',
+    row: 'question',
+    axis: 'vertical',
+  },
+  {
+    name: 'check-up slots',
+    seed: (backend) => seedManySlots(backend.state, longAnswerRows),
+    open: (page) => openRoute(page, '/list-medical-check-up'),
+    call: 'api/get_jadwal_mcu',
+    row: 'mcu-card',
+    axis: 'vertical',
+  },
+];
+
+/**
+ * A screen with a 5,000-row answer: from the answer's arrival to the first row drawn; then,
+ * scrolling it (half its visible part a frame, up to 300 steps), the longest task, the tasks of
+ * 50 ms or more, and the longest time between two frames.
+ */
+async function longAnswer(browser: Browser, backend: Backend, bench: LongAnswerBench): Promise<ListFigures> {
+  backend.reset();
+  bench.seed(backend);
+  const page = await signedInHome(browser, backend);
+  await page.evaluate(`(() => {
+    performance.setResourceTimingBufferSize(5000);
+    window.__bench = { firstCard: 0, tasks: [] };
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.tasks.push(e.duration); }).observe({ type: 'longtask' });
+    ${watchFirst(bench.row)}
+  })()`);
+  await bench.open(page);
+  await page.evaluate('window.__bench.shown');
+  const firstRows = (await page.evaluate(`(() => {
+    const answer = performance.getEntriesByType('resource').filter((r) => r.name.includes(${JSON.stringify(bench.call)})).pop();
+    return window.__bench.firstCard - answer.responseEnd;
+  })()`)) as number;
+  // the dialog over the questions would take the wheel: close it
+  await page.locator('[data-test="score-legend"] [data-test="dialog-ok"]').click({ timeout: 500 }).catch(() => undefined);
+  await page.evaluate(`(() => {
+    const horizontal = ${JSON.stringify(bench.axis === 'horizontal')};
+    const row = document.querySelector('[data-test="${bench.row}"]');
+    let box = row.parentElement;
+    const scrolls = (b) => horizontal
+      ? b.scrollWidth > b.clientWidth + 10 && getComputedStyle(b).overflowX !== 'visible'
+      : b.scrollHeight > b.clientHeight + 10 && getComputedStyle(b).overflowY !== 'visible';
+    while (box && !scrolls(box)) box = box.parentElement;
+    window.__benchList = box;
+    window.__bench.tasks = [];
+    window.__bench.frames = { last: 0, longest: 0, on: true };
+    const frame = (t) => {
+      const f = window.__bench.frames;
+      if (f.last) f.longest = Math.max(f.longest, t - f.last);
+      f.last = t;
+      if (f.on) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })()`);
+  for (let i = 0; i < 300; i++) {
+    const atEnd = (await page.evaluate(`(() => {
+      const list = window.__benchList;
+      if (!list) return true;
+      if (${JSON.stringify(bench.axis === 'horizontal')}) {
+        list.scrollLeft += list.clientWidth / 2;
+        return list.scrollLeft + list.clientWidth >= list.scrollWidth - 2;
+      }
+      list.scrollTop += list.clientHeight / 2;
+      return list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
+    })()`)) as boolean;
+    await page.waitForTimeout(16);
+    if (atEnd) break;
+  }
+  await page.waitForTimeout(300);
+  const scroll = (await page.evaluate(`(() => {
+    window.__bench.frames.on = false;
+    return { longestTask: Math.max(0, ...window.__bench.tasks), longTasks: window.__bench.tasks.length, longestFrame: window.__bench.frames.longest };
+  })()`)) as Omit<ListFigures, 'firstRows'>;
+  await page.context().close();
+  return { firstRows, ...scroll };
+}
+
+/** Each long answer measured `times` times, after the leave list given as many rows. */
+async function longAnswerFigures(browser: Browser, backend: Backend, times: number): Promise<{ name: string; figures: ListFigures[] }[]> {
+  const screens = [];
+  for (const bench of [leaveList, ...longAnswers]) {
+    const figures = [];
+    for (let i = 0; i < times; i++) figures.push(await longAnswer(browser, backend, bench));
+    screens.push({ name: bench.name, figures });
+  }
+  return screens;
+}
+
 const allScreens: [string, unknown?][] = [
   ['/profile'],
   ['/data-attendance'],
@@ -556,6 +696,14 @@ const approvalOnly = () =>
     console.log('first rows', median(lists.map((l) => l.firstRows)).toFixed(0), JSON.stringify(lists));
   });
 
+const longAnswersOnly = () =>
+  withBrowser(async (browser, backend) => {
+    for (const s of await longAnswerFigures(browser, backend, 3)) {
+      const m = (read: (l: ListFigures) => number) => median(s.figures.map(read)).toFixed(0);
+      console.log(s.name, 'first rows', m((l) => l.firstRows), 'longest task', m((l) => l.longestTask), 'long tasks', m((l) => l.longTasks), 'longest frame', m((l) => l.longestFrame), JSON.stringify(s.figures));
+    }
+  });
+
 const signInOnly = () =>
   withBrowser(async (browser, backend) => {
     const signIns = [];
@@ -725,6 +873,18 @@ async function compare(against: string): Promise<void> {
   );
 }
 
+/** The long answers' rows of the table: each screen's first rows against the leave list's, and its scroll. */
+async function reportLongAnswers(browser: Browser, backend: Backend): Promise<void> {
+  const [leave, ...screens] = await longAnswerFigures(browser, backend, 3);
+  const firstRows = (s: { figures: ListFigures[] }) => median(s.figures.map((l) => l.firstRows));
+  report('5,000-row answer, leave list: answer to first rows drawn, median of 3', firstRows(leave!), 'ms');
+  for (const s of screens) {
+    report(`5,000-row answer, ${s.name}: answer to first rows drawn, median of 3`, firstRows(s), 'ms');
+    report("  beyond the leave list's", firstRows(s) - firstRows(leave!), 'ms', { max: 16.7, text: '≤ 1 frame' });
+    report('  longest task while scrolling', median(s.figures.map((l) => l.longestTask)), 'ms', { max: 50, text: '≤ 50 ms' });
+  }
+}
+
 async function main(): Promise<void> {
   if (process.env.BENCH_COMPARE) return compare(process.env.BENCH_COMPARE);
   if (process.env.BENCH_SPLASH_ONLY) return splashOnly();
@@ -732,6 +892,7 @@ async function main(): Promise<void> {
   if (process.env.BENCH_SIGNIN_ONLY) return signInOnly();
   if (process.env.BENCH_APPROVAL_ONLY) return approvalOnly();
   if (process.env.BENCH_LIST_ONLY) return listOnly();
+  if (process.env.BENCH_LONG_ANSWERS_ONLY) return longAnswersOnly();
   await buildApp(dist);
   await withBrowser(async (browser, backend) => {
     const speedBefore = await machineSpeed(browser, backend);
@@ -771,6 +932,8 @@ async function main(): Promise<void> {
     for (let i = 0; i < 3; i++) tripLists.push(await approvalList(browser, backend, tripApprovals));
     report('200 trips to approve: last check answered to first rows drawn', median(tripLists.map((l) => l.firstRows)), 'ms', { max: 200, text: '≤ 200 ms' });
     report('  list answered to first rows drawn (200 checks in turn)', median(tripLists.map((l) => l.withChecks)), 'ms');
+
+    await reportLongAnswers(browser, backend);
 
     const memory = await heap(browser, backend);
     report('JS heap after 1 round trip of every screen', memory.after1 / (1024 * 1024), 'MB');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { HR_NIK } from '../../backend/hr-state';
 import { TWO_FORM_NIKS } from '../../backend/state';
-import { openRoute, openSignedIn, phone, platformCalls, stackNames, switchOffBanner, useHarness, waitForRoute, type Harness } from './harness';
+import { openRoute, openSignedIn, phone, platformCalls, stackNames, switchOffBanner, useHarness, waitForRoute, watchCall, type Harness } from './harness';
 
 const h = useHarness();
 
@@ -322,6 +322,47 @@ describe('performance assessment', () => {
       expect(await page.locator('[data-test="score-legend"]').count()).toBe(0);
       if (next !== '/other-menu') await openRoute(page, '/other-menu', undefined, 'offAllNamed');
     }
+  });
+});
+
+describe('performance assessment save failures', () => {
+  it.each([
+    ['a refusal', { kind: 'refuse', message: 'Periode penilaian ditutup' } as const],
+    ['a 500 page', { kind: 'status', code: 500 } as const],
+    ['an answer that is no JSON', { kind: 'nonJson' } as const],
+  ])('a save that meets %s leaves the scores changed: leaving still offers to save them', async (_label, fault) => {
+    const page = await home();
+    await openRoute(page, '/performance-assessment');
+    await page.locator('[data-test="assessment-card"]').first().click();
+    await waitForRoute(page, '/detail-performance-assessment');
+    await page.locator('[data-test="score-legend"] [data-test="dialog-ok"]').click();
+    const scores = ['4', '5', '3', '4', '4'];
+    for (const [index, score] of scores.entries()) {
+      await page.locator(`[data-test="question"][data-index="${index}"] [data-test="question-score"]`).click();
+      await page.locator(`[data-test="question-score-option"][data-label="${score}"]`).last().click();
+    }
+    h.backend.fault('api/simpan_penilaian_karyawan', fault);
+    const saves = watchCall(page, 'api/simpan_penilaian_karyawan');
+    await page.locator('[data-test="assessment-save"]').click();
+    await expect.poll(() => dialogText(page)).toBe('Apakah anda yakin ingin menyimpan penilaian Rizky Aditya Pratama ?');
+    await dialog(page).locator('[data-test="dialog-ok"]').click();
+    await expect.poll(() => saves.seen()).toBe(1);
+    await saves.ended();
+    if (fault.kind === 'refuse') {
+      await expect.poll(() => dialogText(page)).toBe('Periode penilaian ditutup');
+      await dialog(page).locator('[data-test="dialog-ok"]').click();
+      await expect.poll(() => page.locator('[data-test="dialog"]').count()).toBe(0);
+    } else {
+      await expect.poll(() => page.locator('[data-test="snackbar-text"]').textContent()).toBe('Terjadi kesalahan pada aplikasi');
+    }
+
+    await page.locator('[data-test="title-bar-back"]').click();
+    await expect.poll(() => dialogText(page)).toBe('Ada perubahan nilai, apakah anda ingin menyimpan perubahan?');
+    await dialog(page).locator('[data-test="dialog-ok"]').click();
+    await expect.poll(() => dialogText(page)).toBe('Penilaian berhasil disimpan');
+    const sent = h.backend.requests.filter((r) => r.path === 'api/simpan_penilaian_karyawan').map((r) => r.fields);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(sent[0]);
   });
 });
 

@@ -444,11 +444,10 @@ describe('personal data', () => {
     const employee = h.backend.state.employees.find((e) => e.login.Nik === DEMO)!;
     expect(employee.profile.Email).toBe('rizky.pratama@korvasta.co.id');
 
-    // the refused save brings the send-code button back; the code mailed before still confirms the address
-    await page.locator('[data-test="profile-edit-personal"]').click();
+    // the refused save reopens the dialog with what was typed and brings the send-code button back;
+    // the code mailed before still confirms the address
     await page.locator('[data-test="email-send-code"]').waitFor();
-    expect(await field(page, 'field-email').locator('input').inputValue()).toBe('rizky.pratama@korvasta.co.id');
-    await type(page, 'field-email', newEmail);
+    expect(await field(page, 'field-email').locator('input').inputValue()).toBe(newEmail);
     await type(page, 'field-kode-otp', mail.code);
     await saveAndConfirm(page, 'Data personal berhasil diubah');
     await expect.poll(() => row(page, 'email').textContent()).toBe(newEmail);
@@ -507,5 +506,86 @@ describe('personal data', () => {
     await expect.poll(() => page.locator('[data-test="snackbar-text"]').textContent()).toBe('Silahkan masukan tanggal lahir terlebih dahulu');
     await page.locator('[data-test="form-dialog-cancel"]').click();
     await expect.poll(() => row(page, 'jenis-kelamin').textContent()).toBe('Laki-Laki');
+  });
+});
+
+/** The ways a save can fail, and the text its pop-up then shows. */
+const saveFaults = [
+  { fault: 'a refusal', how: { kind: 'refuse', message: 'Data sedang dikunci' } as const, text: 'Data sedang dikunci' },
+  { fault: 'a 500 page', how: { kind: 'status', code: 500 } as const, text: 'Terjadi kesalahan pada aplikasi' },
+  { fault: 'an answer that is no JSON', how: { kind: 'nonJson' } as const, text: 'Terjadi kesalahan pada aplikasi' },
+];
+
+/** Waits for the failure pop-up with `text` and closes it; the form dialog is then the top one. */
+async function failureShown(page: Page, text: string): Promise<void> {
+  await expect.poll(() => page.locator('[data-test="dialog-text"]').textContent()).toBe(text);
+  expect(await page.locator('[data-test="dialog-title"]').textContent()).toBe('kesalahan');
+  await page.locator('[data-test="dialog-ok"]').click();
+  await expect.poll(() => page.locator('[data-test="dialog-text"]').count()).toBe(0);
+}
+
+describe('a failed save keeps what was typed', () => {
+  it.each(screens.flatMap((s) => saveFaults.map((f) => ({ ...f, s, name: s.name }))))('$name, $fault: the dialog reopens with it and the second try sends it', async ({ s, how, text }) => {
+    const page = await fromProfile(s.tile, s.route);
+    await expect.poll(() => titles(page)).toEqual(s.seeded);
+    await page.locator('[data-test="record-add"]').click();
+    const title = await s.fill(page);
+    h.backend.fault(`api/add_${s.kind}`, how);
+    await page.locator('[data-test="form-dialog-save"]').click();
+    await failureShown(page, text);
+
+    expect(await page.locator('[data-test="form-dialog-title"]').textContent()).toBe('Tambah Data');
+    const [id, formField] = s.rename;
+    expect(await field(page, id).locator('input, textarea').inputValue()).toBe(s.sent()[formField]);
+    await saveAndConfirm(page, `Data ${s.label} berhasil ditambahkan`);
+    await expect.poll(() => titles(page)).toEqual([...s.seeded, title]);
+    expect(requestsTo(`api/add_${s.kind}`).map((r) => r.fields)).toEqual([{ nik: DEMO, ...s.sent() }, { nik: DEMO, ...s.sent() }]);
+    expect(await page.locator('[data-test="form-dialog"]').count()).toBe(0);
+  });
+
+  interface ProfileForm {
+    name: string;
+    tile: string;
+    route: string;
+    /** Opens the dialog. */
+    edit: string;
+    call: string;
+    /** The field typed into, the text, and the form field that carries it. */
+    typed: [field: string, text: string, formField: string];
+    /** The success text of the back end. */
+    done: string;
+  }
+
+  const profileForms: ProfileForm[] = [
+    {
+      name: 'emergency contact', tile: 'detail-emergency-contact', route: '/detail-emergency-contact', edit: 'emergency-edit', call: 'api/edit_data_user',
+      typed: ['field-alamat', 'Jl. Ahmad Yani No. 3, Balikpapan', 'alamat_emergency'], done: 'Data kontak darurat berhasil diubah',
+    },
+    {
+      name: 'employment data', tile: 'detail-profile', route: '/detail-profile', edit: 'profile-edit-pegawai', call: 'api/edit_data_user_with_otp',
+      typed: ['field-nomor-npwp', '998877665544332', 'no_npwp'], done: 'Data kepegawaian berhasil diubah',
+    },
+    {
+      name: 'personal data', tile: 'detail-profile', route: '/detail-profile', edit: 'profile-edit-personal', call: 'api/edit_data_user_with_otp',
+      typed: ['field-alamat', 'Jl. Sudirman No. 9, Balikpapan', 'alamat'], done: 'Data personal berhasil diubah',
+    },
+  ];
+
+  it.each(profileForms.flatMap((p) => saveFaults.map((f) => ({ ...f, p, name: p.name }))))('$name, $fault: the dialog reopens with it and the second try sends it', async ({ p, how, text }) => {
+    const page = await fromProfile(p.tile, p.route);
+    await page.locator(`[data-test="${p.edit}"]`).click();
+    const [id, typed, formField] = p.typed;
+    await field(page, id).waitFor();
+    await type(page, id, typed);
+    h.backend.fault(p.call, how);
+    await page.locator('[data-test="form-dialog-save"]').click();
+    await failureShown(page, text);
+
+    expect(await field(page, id).locator('input, textarea').inputValue()).toBe(typed);
+    await page.locator('[data-test="form-dialog-save"]').click();
+    await expect.poll(() => page.locator('[data-test="dialog-text"]').textContent()).toBe(p.done);
+    const [first, second] = requestsTo(p.call).map((r) => r.fields);
+    expect(first?.[formField]).toBe(typed);
+    expect(second).toEqual(first);
   });
 });

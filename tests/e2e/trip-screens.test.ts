@@ -156,6 +156,29 @@ describe('the trip approval screen', () => {
     expect([decision.Status, decision.Keterangan, decision.Level]).toEqual(['0', 'Anggaran belum tersedia', '1']);
   });
 
+  it.each([
+    ['a refusal', { kind: 'refuse', message: 'Ditolak server' } as const],
+    ['a 500 page', { kind: 'status', code: 500 } as const],
+    ['an answer that is no JSON', { kind: 'nonJson' } as const],
+  ])('a decision whose send meets %s keeps its note for the next try', async (_label, fault) => {
+    const row = tripsForApprover(h.backend.state, SUPERVISOR, () => true).find((r) => r.Id === '301');
+    const page = await signedInOn('/approval-business-trip', row, SUPERVISOR);
+    await page.locator('[data-test="approval-business-trip"][data-acc-member="true"]').waitFor();
+    h.backend.fault('api/add_approval_dinas', fault);
+    await hook(page, 'trip-reject').click();
+    await hook(page, 'decision-note').fill('Anggaran belum tersedia');
+    await hook(page, 'decision-send').click();
+    await snackbarSays(page, 'Terjadi kesalahan pada aplikasi!');
+    expect(await hook(page, 'trip-status').textContent()).toBe('Diajukan');
+
+    await hook(page, 'trip-reject').click();
+    expect(await hook(page, 'decision-note').inputValue()).toBe('Anggaran belum tersedia');
+    await hook(page, 'decision-send').click();
+    await expect.poll(() => dialogText(page)).toBe('Berhasil memperbaharui pengajuan dinas');
+    const sent = h.backend.requests.filter((r) => r.path === 'api/add_approval_dinas').map((r) => r.fields.keterangan);
+    expect(sent).toEqual(['Anggaran belum tersedia', 'Anggaran belum tersedia']);
+  });
+
   it('keeps the itinerary and refuses by the gate when the level is no whole number', async () => {
     const row = { ...tripsForApprover(h.backend.state, SUPERVISOR, () => true).find((r) => r.Id === '301')!, Level: 'satu' };
     const page = await signedInOn('/approval-business-trip', row, SUPERVISOR);

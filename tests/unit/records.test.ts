@@ -257,8 +257,9 @@ describe('record list frame', () => {
     c.dateKeluar.value = '2016-09-30';
     formDialog()!.onSave();
     expect(formDialog()).toBeUndefined();
-    expect([c.namaPerusahaan.value, c.dateMasuk.value]).toEqual(['', '']);
     await until(() => t.dialogs.dialogs.some((d) => d.kind === 'popup'));
+    // cleared once the addition is accepted
+    expect([c.namaPerusahaan.value, c.dateMasuk.value]).toEqual(['', '']);
     const sent = requestsTo('api/add_pengalaman_kerja')[0]!;
     expect(sent.bodyKind).toBe('urlencoded');
     expect(Object.entries(sent.fields)).toEqual([

@@ -171,7 +171,7 @@ describe('trip approval screen', () => {
     expect(vi.mocked(TripApprovalProvider.prototype.checkApprovalDinas).mock.calls[0]).toEqual(['301', SUPERVISOR, '1']);
   });
 
-  it('accepts with the approver\'s own level and an empty note, and empties the note after a refusal', async () => {
+  it('accepts with the approver\'s own level and an empty note, and keeps a note whose send failed for the next try', async () => {
     const c = await open('/approval-business-trip', approverRow('301'), () => new ApprovalBusinessTripController(), SUPERVISOR);
     c.start();
     await c.startup;
@@ -180,7 +180,7 @@ describe('trip approval screen', () => {
     expect(c.tripStatus.value).toBe('Diterima');
     c.inputKeterangan.value = 'lagi';
     await c.addApproval('301', DEMO, '1', '0', 'lagi');
-    expect([c.inputKeterangan.value, t.dialogs.snackbar?.message]).toEqual(['', 'Terjadi kesalahan pada aplikasi!']);
+    expect([c.inputKeterangan.value, t.dialogs.snackbar?.message]).toEqual(['lagi', 'Terjadi kesalahan pada aplikasi!']);
   });
 });
 

@@ -155,12 +155,12 @@ export class AllController extends Controller {
     return this.dialogs.showPopUpDialog(type, title, text, onOk, dismissible);
   }
 
-  showConfirmDialog(text: string, okText: string, cancelText: string, onOk: () => void): void {
-    this.dialogs.showConfirmDialog(text, okText, cancelText, onOk);
+  showConfirmDialog(text: string, okText: string, cancelText: string, onOk: () => void): DialogHandle {
+    return this.dialogs.showConfirmDialog(text, okText, cancelText, onOk);
   }
 
-  showConfirmInputDialog(text: string, onYes: () => void): void {
-    this.dialogs.showConfirmInputDialog(text, onYes);
+  showConfirmInputDialog(text: string, onYes: () => void): DialogHandle {
+    return this.dialogs.showConfirmInputDialog(text, onYes);
   }
 
   showConfirmInputDialogWithCancel(onYes: () => void, onNo: () => void): void {

@@ -217,12 +217,12 @@ export class DialogService {
     return this.pushMessage('popup', header, title, text, [ok], dismissible ? 'dismissible' : 'none');
   }
 
-  showConfirmDialog(text: string, okText: string, cancelText: string, onOk: () => void): void {
-    this.pushConfirm(text, okText, onOk, cancelText, () => {});
+  showConfirmDialog(text: string, okText: string, cancelText: string, onOk: () => void): DialogHandle {
+    return this.pushConfirm(text, okText, onOk, cancelText, () => {});
   }
 
-  showConfirmInputDialog(text: string, onYes: () => void): void {
-    this.pushConfirm(text, 'Ya', onYes, 'Batal', () => {});
+  showConfirmInputDialog(text: string, onYes: () => void): DialogHandle {
+    return this.pushConfirm(text, 'Ya', onYes, 'Batal', () => {});
   }
 
   showConfirmInputDialogWithCancel(onYes: () => void, onNo: () => void): void {
@@ -337,8 +337,8 @@ export class DialogService {
     this.snackbarTimer = this.queue.length ? setTimeout(() => this.nextSnackbar(), SNACKBAR_GAP_MS) : undefined;
   }
 
-  private pushConfirm(text: string, okText: string, onOk: () => void, cancelText: string, onCancel: () => void): void {
-    this.pushMessage(
+  private pushConfirm(text: string, okText: string, onOk: () => void, cancelText: string, onCancel: () => void): DialogHandle {
+    return this.pushMessage(
       'confirm',
       null,
       'Konfirmasi',

@@ -13,6 +13,7 @@ import { convertDate, getDate } from '@/app/core/dates';
 import { acceptedEnvelope, dataList } from '@/app/core/envelope';
 import { LatestGuard } from '@/app/core/latest';
 import { ListState, showListError } from '@/app/core/list-state';
+import { SendOnce } from '@/app/core/send-once';
 import { onLoading, RefreshController } from '@/app/widgets/refresh-controller';
 import { firstFailure, type Check } from './checks';
 import { showDatePicker, type DatePickerOptions } from './date-picker';
@@ -78,6 +79,10 @@ export abstract class RecordListController<R extends { id: string | null }> exte
 
   private readonly listLatest = new LatestGuard();
   private editDialog: FormDialogHandle | null = null;
+  /** One save at a time: "Simpan" and the done key do nothing while one is sent. */
+  private readonly sendOnce = new SendOnce();
+  /** Reopens the dialog of the save being sent with what was typed; taken by its write. */
+  private reopen: (() => void) | null = null;
   /** The record of the open edit dialog. */
   protected editing: R | null = null;
 
@@ -172,9 +177,14 @@ export abstract class RecordListController<R extends { id: string | null }> exte
 
   /** The add/edit dialog; with a record its values are put into the inputs first. */
   showEditDialog(mode: EditMode, record: R | null = null): void {
+    if (record) this.prefill(record);
+    this.openEditDialog(mode, record);
+  }
+
+  /** The add/edit dialog over the inputs as they are. */
+  private openEditDialog(mode: EditMode, record: R | null): void {
     this.mode.value = mode;
     this.editing = record;
-    if (record) this.prefill(record);
     const id = record?.id ?? '';
     this.editDialog = showFormDialog(this.allController.dialogs, {
       title: mode === 'tambah' ? 'Tambah Data' : 'Ubah Data',
@@ -189,8 +199,12 @@ export abstract class RecordListController<R extends { id: string | null }> exte
     });
   }
 
-  /** "Simpan": the checks; when they pass the dialog closes, the request takes its values, then the inputs are cleared. */
+  /**
+   * "Simpan": the checks; when they pass the dialog closes and the request takes its values.
+   * Saved, the inputs are cleared; not saved, the dialog reopens with them as typed.
+   */
   save(mode: EditMode, id: string): void {
+    if (this.sendOnce.busy) return;
     try {
       const failure = firstFailure(this.checks());
       if (failure !== null) {
@@ -198,9 +212,11 @@ export abstract class RecordListController<R extends { id: string | null }> exte
         return;
       }
       this.closeEditDialog();
-      void (mode === 'tambah' ? this.writes.add() : this.writes.edit(id));
-      this.clearInput();
+      const record = this.editing;
+      this.reopen = () => this.openEditDialog(mode, record);
+      void this.sendOnce.run(() => (mode === 'tambah' ? this.writes.add() : this.writes.edit(id)));
     } catch (error) {
+      this.reopen = null;
       if (this.saveErrorText === null) throw error;
       this.allController.showSnackbar(this.saveErrorText);
     }
@@ -249,7 +265,14 @@ export abstract class RecordListController<R extends { id: string | null }> exte
    * the "kesalahan" pop-up shows the message; anything unreadable shows the fixed text.
    */
   protected async write(request: () => Promise<unknown>, doneText: string): Promise<void> {
-    showWriteResult(this.allController, await settled(request), doneText, () => this.reload());
+    const reopen = this.reopen;
+    this.reopen = null;
+    const body = await settled(request);
+    const accepted = (): void => {
+      if (reopen) this.clearInput();
+      this.reload();
+    };
+    showWriteResult(this.allController, body, doneText, accepted, reopen ?? undefined);
   }
 
   private closeEditDialog(): void {

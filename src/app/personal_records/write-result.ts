@@ -10,8 +10,16 @@ export type WriteOutcome = 'accepted' | 'refused' | 'unreadable';
 /**
  * Shows the result of a write. An accepted answer runs `onAccepted` first, then shows its
  * message, or `doneText` when it carries none (it was saved, so it never reads as a failure).
+ * Any other answer runs `onFailed` first (the form reopening with what was typed), so that
+ * its pop-up shows above it.
  */
-export function showWriteResult(all: AllController, body: unknown, doneText: string, onAccepted: () => void = () => {}): WriteOutcome {
+export function showWriteResult(
+  all: AllController,
+  body: unknown,
+  doneText: string,
+  onAccepted: () => void = () => {},
+  onFailed: () => void = () => {},
+): WriteOutcome {
   const answer = readEnvelope(body);
   if (answer?.ok) {
     onAccepted();
@@ -19,6 +27,7 @@ export function showWriteResult(all: AllController, body: unknown, doneText: str
     return 'accepted';
   }
   const refused = answer !== null && answer.message !== null;
+  onFailed();
   all.showPopUpDialog('error', 'kesalahan', refused ? answer.message! : appErrorText, () => {}, true);
   return refused ? 'refused' : 'unreadable';
 }

@@ -7,6 +7,7 @@ import { allController, type AllController } from '@/app/controllers/all-control
 import { Controller } from '@/app/core/controller';
 import { acceptedEnvelope, dataList, readEnvelope } from '@/app/core/envelope';
 import { LatestGuard } from '@/app/core/latest';
+import { confirmedSend, SendOnce } from '@/app/core/send-once';
 import { AddDataSapaHrProvider } from '@/app/sapa_hr/add-data-sapa-hr-provider';
 import { goToListSapaHr } from '@/app/sapa_hr/navigation';
 
@@ -58,6 +59,8 @@ export class AddDataSapaHrController extends Controller {
   lastSend: Promise<void> = Promise.resolve();
 
   private readonly detailLatest = new LatestGuard();
+  /** One confirmation and one send at a time. */
+  private readonly sendOnce = new SendOnce();
 
   override onInit(): void {
     this.judul.value = '';
@@ -114,8 +117,15 @@ export class AddDataSapaHrController extends Controller {
     this.idDetailKategori.value = row.value;
   }
 
-  /** The check icon and the text's done key: the checks, the confirmation, then the sending. */
+  /**
+   * The check icon and the text's done key: the checks, the confirmation, then the sending.
+   * While the confirmation is open or its item is being sent, a further press does nothing.
+   */
   addNewSapaHr(): void {
+    void this.sendOnce.run(() => this.checkAndConfirm());
+  }
+
+  private checkAndConfirm(): Promise<void> | void {
     const all = this.allController;
     const problem =
       (this.idKategori.value === noneId && 'Silahkan pilih kategori terlebih dahulu!') ||
@@ -128,9 +138,10 @@ export class AddDataSapaHrController extends Controller {
     }
     const name = this.selectedKategori.value.toLowerCase();
     const [kategori, detail, judul, keterangan] = [this.idKategori.value, this.idDetailKategori.value, this.judul.value, this.keterangan.value];
-    all.showConfirmInputDialog(`Apakah anda yakin ingin mengirimkan ${name}?`, () => {
-      this.lastSend = this.send(kategori, detail, judul, keterangan, name);
-    });
+    return confirmedSend(
+      (onYes) => all.showConfirmInputDialog(`Apakah anda yakin ingin mengirimkan ${name}?`, onYes),
+      () => (this.lastSend = this.send(kategori, detail, judul, keterangan, name)),
+    );
   }
 
   private async send(kategori: string, detail: string, judul: string, keterangan: string, name: string): Promise<void> {

@@ -10,6 +10,7 @@ import { Controller } from '@/app/core/controller';
 import { parseDateText } from '@/app/core/dates';
 import { dataList, isJsonObject, readEnvelope, type Envelope } from '@/app/core/envelope';
 import { LatestGuard, type Ticket } from '@/app/core/latest';
+import { confirmedSend, SendOnce } from '@/app/core/send-once';
 import DateRangePicker, { type DateRangePickerProps } from '@/app/widgets/DateRangePicker.vue';
 import { Izin } from '../models/izin';
 import { AddNewLeaveProvider, type AddCutiFields } from '../providers/add-new-leave-provider';
@@ -132,6 +133,8 @@ export class AddNewLeaveController extends Controller {
   };
   /** Only the estimate of the roster range on the form applies. */
   private readonly estimates = new LatestGuard();
+  /** One confirmation and one send at a time. */
+  private readonly sendOnce = new SendOnce();
   /** Only the newest kind change finishes. */
   private readonly kindChanges = new LatestGuard();
 
@@ -379,8 +382,15 @@ export class AddNewLeaveController extends Controller {
     return this.tglSelesaiRoster.value;
   }
 
-  /** The checks in order: the first that fails shows its snackbar; when all pass the request is confirmed. */
+  /**
+   * The checks in order: the first that fails shows its snackbar; when all pass the request is
+   * confirmed. While the confirmation is open or the request is being sent, a further press does nothing.
+   */
   addNewCuti(): void {
+    void this.sendOnce.run(() => this.checkAndConfirm());
+  }
+
+  private checkAndConfirm(): Promise<void> | void {
     const all = this.allController;
     const failed = this.firstFailedCheck();
     if (failed) {
@@ -390,7 +400,7 @@ export class AddNewLeaveController extends Controller {
     const k = this.jenisCuti.value.toLowerCase();
     const from = all.convertDateLong(this.convertDateStart(k));
     const to = all.convertDateLong(this.convertDateEnd(k));
-    all.showConfirmInputDialog(`Apakah anda yakin ingin mengajukan ${k} pada tanggal ${from} sampai ${to}?`, () => void this.sendCuti());
+    return confirmedSend((onYes) => all.showConfirmInputDialog(`Apakah anda yakin ingin mengajukan ${k} pada tanggal ${from} sampai ${to}?`, onYes), () => this.sendCuti());
   }
 
   private firstFailedCheck(): string | null {

@@ -147,15 +147,11 @@ export class ApprovalBusinessTripController extends Controller {
       key: this.actionKey,
       allowed: this.isAccMember.value,
       notAllowedText,
-      send: async () => {
-        try {
-          return await new ApprovalBusinessTripProvider().addApprovalDinas(id, nik, level, status, note ?? this.inputKeterangan.value);
-        } finally {
-          // a note reaches one decision only: it is emptied once the answer is in
-          this.inputKeterangan.value = '';
-        }
-      },
+      send: () => new ApprovalBusinessTripProvider().addApprovalDinas(id, nik, level, status, note ?? this.inputKeterangan.value),
       accepted: () => {
+        // a note reaches one decision only: it is emptied once the decision is taken; a failed
+        // send keeps it for the next try
+        this.inputKeterangan.value = '';
         this.tripStatus.value = status === '0' ? 'Ditolak' : 'Diterima';
         this.setShowCancelButton(this.tripStatus.value);
       },

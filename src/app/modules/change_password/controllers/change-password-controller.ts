@@ -4,6 +4,7 @@ import { format } from 'date-fns';
 import { allController, type AllController } from '@/app/controllers/all-controller';
 import { goToProfile } from '@/app/controllers/navigation';
 import { Controller } from '@/app/core/controller';
+import { SendOnce } from '@/app/core/send-once';
 import { readEnvelope } from '@/app/core/envelope';
 import { showLogoutDialog } from '@/app/account/sign-out';
 import type { User } from '@/app/records/user';
@@ -22,6 +23,8 @@ function validatePasswords(current: string, next: string, confirmation: string):
 
 export class ChangePasswordController extends Controller {
   readonly allController: AllController = allController();
+  /** One send at a time: the button and the done key do nothing while one runs. */
+  private readonly sendOnce = new SendOnce();
   readonly storage = this.allController.storage;
   /** The route argument; only the exact text "LOGIN" (the forced change at sign-in) changes the back action. */
   readonly openedFrom: unknown = this.allController.navigator.arguments;
@@ -37,7 +40,11 @@ export class ChangePasswordController extends Controller {
   }
 
   /** Validates the fields and sends the change; resolves once the answer has been handled. */
-  async changePassword(): Promise<void> {
+  changePassword(): Promise<void> {
+    return this.sendOnce.run(() => this.sendChange());
+  }
+
+  private async sendChange(): Promise<void> {
     const all = this.allController;
     const current = this.currentPassword.value;
     const next = this.newPassword.value;

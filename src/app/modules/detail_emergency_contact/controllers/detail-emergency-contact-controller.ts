@@ -4,6 +4,7 @@ import { refreshStoredProfile } from '@/app/account/refresh-stored-profile';
 import { allController, type AllController } from '@/app/controllers/all-controller';
 import { goToProfile } from '@/app/controllers/navigation';
 import { Controller } from '@/app/core/controller';
+import { SendOnce } from '@/app/core/send-once';
 import type { DataUser } from '@/app/records/data-user';
 import { firstFailure, isEmpty } from '@/app/personal_records/checks';
 import { showFormDialog, type FormDialogHandle } from '@/app/personal_records/form-dialog';
@@ -23,6 +24,8 @@ export class DetailEmergencyContactController extends Controller {
   readonly dataNomorTelepon = ref('-');
   readonly dataAlamat = ref('-');
   private dialog: FormDialogHandle | null = null;
+  /** One save at a time. */
+  private readonly sendOnce = new SendOnce();
 
   override onInit(): void {
     for (const input of [this.nama, this.hubungan, this.nomorTelepon, this.alamat]) input.value = '';
@@ -65,6 +68,11 @@ export class DetailEmergencyContactController extends Controller {
     this.hubungan.value = valueText(p?.emgHubungan) ?? '';
     this.nomorTelepon.value = valueText(p?.emgNoTelp) ?? '';
     this.alamat.value = valueText(p?.emgAlamat) ?? '';
+    this.openDialog();
+  }
+
+  /** The dialog over the inputs as they are. */
+  private openDialog(): void {
     this.dialog = showFormDialog(this.allController.dialogs, {
       title: 'Ubah Data',
       subtitle: 'Silahkan Masukan Data Kontak Darurat',
@@ -80,8 +88,12 @@ export class DetailEmergencyContactController extends Controller {
     });
   }
 
-  /** "Simpan": the checks on the trimmed inputs; when they pass, the dialog closes and the values as typed are sent. */
+  /**
+   * "Simpan": the checks on the trimmed inputs; when they pass, the dialog closes and the values
+   * as typed are sent. Nothing while a save is being sent.
+   */
   addDataEmergencyContact(): void {
+    if (this.sendOnce.busy) return;
     const failure = firstFailure([
       [isEmpty(this.nama.value, true), 'Silahkan masukan nama kontak darurat terlebih dahulu'],
       [isEmpty(this.hubungan.value, true), 'Silahkan masukan hubungan kontak darurat terlebih dahulu'],
@@ -93,13 +105,14 @@ export class DetailEmergencyContactController extends Controller {
       return;
     }
     this.closeDialog();
-    void this.editEmergencyContact();
+    void this.sendOnce.run(() => this.editEmergencyContact());
   }
 
   async editEmergencyContact(): Promise<void> {
     const values = [this.nama.value, this.hubungan.value, this.nomorTelepon.value, this.alamat.value] as const;
     const body = await settled(() => new DetailEmergencyContactProvider().editDataUser(...values));
-    showWriteResult(this.allController, body, 'Data kontak darurat berhasil disimpan', () => this.getProfileUser());
+    // not saved: the dialog reopens with what was typed
+    showWriteResult(this.allController, body, 'Data kontak darurat berhasil disimpan', () => this.getProfileUser(), () => this.openDialog());
   }
 
   back(): void {

@@ -114,9 +114,10 @@ export class DetailPerformanceAssessmentController extends Controller {
     } catch {
       body = undefined;
     }
-    this.isChanged.value = false;
     const answer = readEnvelope(body, 'text');
     if (answer?.ok) {
+      // only a saved assessment stops counting as changed, so leaving after a failure still offers to save
+      this.isChanged.value = false;
       all.showPopUpDialog('success', 'Berhasil', answer.message ?? savedText, () => {}, true);
     } else if (answer?.message !== null && answer?.message !== undefined) {
       all.showPopUpDialog('error', 'Kesalahan', answer.message, () => {}, true);

@@ -11,6 +11,7 @@ import { refreshStoredProfile } from '@/app/account/refresh-stored-profile';
 import { allController, type AllController } from '@/app/controllers/all-controller';
 import { goToProfile } from '@/app/controllers/navigation';
 import { Controller } from '@/app/core/controller';
+import { SendOnce } from '@/app/core/send-once';
 import { convertDate, convertDateLong, getDate, parseDateText } from '@/app/core/dates';
 import { readEnvelope } from '@/app/core/envelope';
 import type { DataUser } from '@/app/records/data-user';
@@ -77,6 +78,8 @@ export class DetailProfileController extends Controller {
 
   private pegawaiDialog: FormDialogHandle | null = null;
   private personalDialog: FormDialogHandle | null = null;
+  /** One save at a time: "Simpan" and the done key do nothing while one is sent. */
+  private readonly sendOnce = new SendOnce();
 
   override onInit(): void {
     const inputs = [this.nomorBpjs, this.nomorBpjsTk, this.nomorNpwp, this.nomorKK, this.tempatLahir, this.tanggalLahir, this.suku, this.nomorTelepon, this.email, this.kodeOtp, this.alamat];
@@ -161,6 +164,11 @@ export class DetailProfileController extends Controller {
     this.nomorBpjs.value = valueText(p?.noBPJSKesehatan) ?? '';
     this.nomorBpjsTk.value = valueText(p?.noBPJSTK) ?? '';
     this.nomorNpwp.value = valueText(p?.noNPWP) ?? '';
+    this.openPegawaiDialog();
+  }
+
+  /** The employment-data dialog over the inputs as they are. */
+  private openPegawaiDialog(): void {
     this.pegawaiDialog = showFormDialog(this.allController.dialogs, {
       title: 'Ubah Data',
       subtitle: 'Silahkan Masukan Data Kepegawaian',
@@ -179,6 +187,7 @@ export class DetailProfileController extends Controller {
   }
 
   submitDataPegawai(): void {
+    if (this.sendOnce.busy) return;
     const failure = firstFailure([
       [isMissing(this.nomorBpjs.value), 'Silahkan masukan nomor BPJS Kesehatan terlebih dahulu'],
       [isMissing(this.nomorBpjsTk.value), 'Silahkan masukan nomor BPJS Tenaga Kerja terlebih dahulu'],
@@ -186,7 +195,7 @@ export class DetailProfileController extends Controller {
     ]);
     if (failure !== null) return this.allController.showSnackbar(failure);
     this.closePegawaiDialog();
-    void this.editDataUser('pegawai');
+    void this.sendOnce.run(() => this.editDataUser('pegawai'));
   }
 
   // ---- personal data --------------------------------------------------------
@@ -211,6 +220,11 @@ export class DetailProfileController extends Controller {
       this.selectedAgama.value = agama;
     }
     if (!this.canResend.value) this.countdownController.start();
+    this.openPersonalDialog();
+  }
+
+  /** The personal-data dialog over the inputs as they are. */
+  private openPersonalDialog(): void {
     this.personalDialog = showFormDialog(this.allController.dialogs, {
       title: 'Ubah Data',
       subtitle: 'Silahkan Masukan Data Personal',
@@ -320,21 +334,25 @@ export class DetailProfileController extends Controller {
   }
 
   submitDataPersonal(): void {
+    if (this.sendOnce.busy) return;
     const failure = firstFailure(this.personalChecks());
     if (failure !== null) return this.allController.showSnackbar(failure);
     // the countdown keeps running
     this.personalDialog?.close();
     this.personalDialog = null;
-    void this.editDataUser('personal');
+    void this.sendOnce.run(() => this.editDataUser('personal'));
   }
 
-  /** Sends the employment numbers ("pegawai") or the personal data (any other mode) and shows the result. */
+  /**
+   * Sends the employment numbers ("pegawai") or the personal data (any other mode) and shows the
+   * result; not saved, its dialog reopens with what was typed.
+   */
   async editDataUser(mode: string): Promise<void> {
     const provider = new DetailProfileProvider();
     if (mode === 'pegawai') {
       const v = [this.nomorBpjs.value, this.nomorBpjsTk.value, this.nomorNpwp.value] as const;
       const body = await settled(() => provider.editDataUserPegawai(...v));
-      showWriteResult(this.allController, body, 'Data kepegawaian berhasil disimpan', () => this.getProfileUser());
+      showWriteResult(this.allController, body, 'Data kepegawaian berhasil disimpan', () => this.getProfileUser(), () => this.openPegawaiDialog());
       return;
     }
     const v = [
@@ -342,7 +360,7 @@ export class DetailProfileController extends Controller {
       this.selectedIdJenisKelamin.value, this.selectedAgama.value, this.suku.value, this.email.value, this.kodeOtp.value,
     ] as const;
     const body = await settled(() => provider.editDataUser(...v));
-    const outcome = showWriteResult(this.allController, body, 'Data personal berhasil disimpan', () => this.getProfileUser());
+    const outcome = showWriteResult(this.allController, body, 'Data personal berhasil disimpan', () => this.getProfileUser(), () => this.openPersonalDialog());
     if (outcome !== 'unreadable') {
       this.canResend.value = true;
       this.countdownController.pause();

@@ -2,11 +2,14 @@
 import { ref } from 'vue';
 import { allController, type AllController } from '@/app/controllers/all-controller';
 import { Controller } from '@/app/core/controller';
+import { SendOnce } from '@/app/core/send-once';
 import { ForgotPasswordProvider } from '../providers/forgot-password-provider';
 import { appErrorText, request, type OtpArgument } from '@/app/recovery/recovery';
 
 export class ForgotPasswordController extends Controller {
   readonly allController: AllController = allController();
+  /** One send at a time: the button and the done key do nothing while one runs. */
+  private readonly sendOnce = new SendOnce();
   readonly nik = ref('');
   readonly noKtp = ref('');
   readonly email = ref('');
@@ -23,7 +26,11 @@ export class ForgotPasswordController extends Controller {
   }
 
   /** Validates the fields and asks for the code; resolves once the answer has been handled. */
-  async checkUser(): Promise<void> {
+  checkUser(): Promise<void> {
+    return this.sendOnce.run(() => this.sendCheck());
+  }
+
+  private async sendCheck(): Promise<void> {
     const all = this.allController;
     const argument: OtpArgument = { nik: this.nik.value, ktp: this.noKtp.value, email: this.email.value };
     if (argument.nik === '') return all.showSnackbar('Masukan NIK terlebih dahulu');

@@ -6,6 +6,7 @@ import { ref } from 'vue';
 import { acceptedEnvelope, dataObject, readEnvelope } from '@/app/core/envelope';
 import { LatestGuard } from '@/app/core/latest';
 import { showListEmpty } from '@/app/core/list-state';
+import { SendOnce } from '@/app/core/send-once';
 import { goToListSapaHr } from '@/app/sapa_hr/navigation';
 import { SapaHrListController } from '@/app/sapa_hr/sapa-hr-list';
 import { AllSapaHr } from '../models/all-sapa-hr';
@@ -154,12 +155,17 @@ export class ListAllSapaHrController extends SapaHrListController<AllSapaHr> {
       this.allController.showSnackbar(emptyAnswerText);
       return;
     }
-    close();
-    this.lastAnswer = this.addResponSapaHr(item.nik ?? '', item.id ?? '', text);
+    void this.sendOnce.run(() => {
+      close();
+      this.lastAnswer = this.addResponSapaHr(item.nik ?? '', item.id ?? '', text);
+      return this.lastAnswer;
+    });
   }
 
   /** The latest answer sent; settles once its outcome is shown. */
   lastAnswer: Promise<void> = Promise.resolve();
+  /** One answer at a time: "Simpan" and the done key do nothing while one is sent. */
+  private readonly sendOnce = new SendOnce();
 
   async addResponSapaHr(nik: string, id: string, respon: string): Promise<void> {
     const all = this.allController;

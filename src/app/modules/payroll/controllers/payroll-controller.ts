@@ -4,6 +4,7 @@ import { allController, type AllController } from '@/app/controllers/all-control
 import { goToHome } from '@/app/controllers/navigation';
 import { Controller } from '@/app/core/controller';
 import { readEnvelope } from '@/app/core/envelope';
+import { SendOnce } from '@/app/core/send-once';
 import { storageAllowed } from '@/app/downloads/storage-gate';
 import { listPeriode, type PeriodePayroll } from '../models/periode-payroll';
 import { PayrollProvider } from '../providers/payroll-provider';
@@ -34,6 +35,8 @@ export class PayrollController extends Controller {
 
   /** The latest payslip request; settles once its outcome is shown. */
   lastPrint: Promise<void> = Promise.resolve();
+  /** One payslip request at a time: "Ya" and the done key do nothing while one runs. */
+  private readonly sendOnce = new SendOnce();
 
   override onInit(): void {
     try {
@@ -97,8 +100,11 @@ export class PayrollController extends Controller {
       this.allController.showSnackbar(emptyPasswordText);
       return;
     }
-    close();
-    this.lastPrint = this.printPayroll(text);
+    void this.sendOnce.run(() => {
+      close();
+      this.lastPrint = this.printPayroll(text);
+      return this.lastPrint;
+    });
   }
 
   setPassword(text: string): void {

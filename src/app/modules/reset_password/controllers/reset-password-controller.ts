@@ -2,6 +2,7 @@
 import { ref } from 'vue';
 import { allController, type AllController } from '@/app/controllers/all-controller';
 import { Controller } from '@/app/core/controller';
+import { SendOnce } from '@/app/core/send-once';
 import { appErrorText, readTextMap, request, type ResetArgument } from '@/app/recovery/recovery';
 import { ResetPasswordProvider } from '../providers/reset-password-provider';
 
@@ -18,6 +19,8 @@ function validatePasswords(next: string, confirmation: string): string | null {
 
 export class ResetPasswordController extends Controller {
   readonly allController: AllController = allController();
+  /** One send at a time: the button and the done key do nothing while one runs. */
+  private readonly sendOnce = new SendOnce();
   /** The route argument; null when the screen was opened without a usable one (it then leaves at once). */
   readonly argument: ResetArgument | null = readTextMap(this.allController.navigator.arguments, ['nik', 'email', 'ktp', 'otp']);
   readonly newPassword = ref('');
@@ -35,7 +38,11 @@ export class ResetPasswordController extends Controller {
   }
 
   /** Validates the fields and sends the new password; resolves once the answer has been handled. */
-  async resetPassword(): Promise<void> {
+  resetPassword(): Promise<void> {
+    return this.sendOnce.run(() => this.sendReset());
+  }
+
+  private async sendReset(): Promise<void> {
     const all = this.allController;
     const password = this.newPassword.value;
     const problem = validatePasswords(password, this.confirmationPassword.value);
