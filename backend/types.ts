@@ -126,7 +126,7 @@ export interface Call {
   handle(ctx: CallContext<BodyKind, string>): JsonAnswer | Promise<JsonAnswer>;
 }
 
-const ruleOf = <F extends string>(spec: FieldSpec<F>): FieldRule<F> => (typeof spec === 'string' ? { name: spec } : spec);
+const ruleOf = <F extends string>(field: FieldSpec<F>): FieldRule<F> => (typeof field === 'string' ? { name: field } : field);
 
 export function defineCall<B extends BodyKind, const F extends string, const O extends string = never>(def: CallDef<B, F, O>): Call {
   const required = def.fields.map(ruleOf);

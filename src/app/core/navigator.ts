@@ -59,7 +59,7 @@ export class Navigator {
   readonly stack = shallowRef<readonly RouteEntry[]>([]);
   private readonly routes = new Map<string, RouteDef>();
   private readonly backHandlers = new Map<number, () => void>();
-  /** Parts of a screen (an open search field) that take the back action before the screen's handler. */
+  /** Pieces of a screen (an open search field) that take the back action before the screen's handler. */
   private readonly screenParts = new Map<number, Set<BackTaker>>();
   /** Entries whose binding has run, so their page can be drawn. */
   private readonly ready = new Set<number>();
