@@ -8,6 +8,7 @@ import 'vuetify/styles';
 import App from './App.vue';
 import { AllController } from './app/controllers/all-controller';
 import { applyAppStyles } from './app/core/app-styles';
+import { afterNextFrame } from './app/core/controller';
 import { interceptBrowserBack } from './app/core/browser-back';
 import { DialogService } from './app/core/dialogs';
 import { KeyValueStore, LocalStorageBackend } from './app/core/key-value-store';
@@ -25,8 +26,6 @@ import { sharedViews } from './app/widgets/shared-views';
 import './app/styles/app.css';
 
 async function main(): Promise<void> {
-  // the app's sheet is applied while the splash shows; its first paint did not wait for it
-  applyAppStyles();
   // the device services: the web stand-ins, or the Capacitor plugins in the Android package
   await choosePlatform();
 
@@ -83,6 +82,9 @@ async function main(): Promise<void> {
   await navigator.offAllNamed(Routes.splashScreen);
   await router.isReady();
   app.mount('#app');
+  // the app's sheet is applied once the splash screen is drawn: neither the page's splash look
+  // nor the app's splash screen needs it, and the screen after the splash waits for it
+  afterNextFrame(applyAppStyles);
   interceptBrowserBack(navigator, platform.systemBack);
 }
 
