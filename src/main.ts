@@ -78,8 +78,11 @@ async function main(): Promise<void> {
     platform.cloud.registerPlugins();
     await all.initFirebaseAnalitycs();
     await all.initFirebaseCrashlitycs();
-    const user = all.getDataLogin();
-    void all.initServiceOneSignal(user.nik).catch(() => {});
+    // with nobody signed in there is no login record to read, and no push identity to start
+    if (all.storage.hasData(all.keyUserLogin)) {
+      const user = all.getDataLogin();
+      void all.initServiceOneSignal(user.nik).catch(() => {});
+    }
   } catch {
     // the app starts all the same
   }
