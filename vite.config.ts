@@ -62,7 +62,9 @@ function contentSecurityPolicy(origins: string[]): Plugin {
  * the employee types on the login screen. The engine would compile each of its functions on
  * its first call, which falls on the way from the sign-in to home's first frame; the hint at
  * the top of those files has them compiled whole when they arrive, while the login screen
- * waits for the employee. An engine that does not know the hint reads it as a comment.
+ * waits for the employee. The login screen's code is fetched during the splash's three
+ * seconds, and takes the same hint, so that drawing it after them compiles nothing. An
+ * engine that does not know the hint reads it as a comment.
  */
 function compileHomeWithItsFiles(): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
@@ -78,7 +80,8 @@ function compileHomeWithItsFiles(): Plugin {
         marked.add(chunk);
         chunk.imports.forEach(mark);
       };
-      for (const chunk of chunks.values()) if (chunk.moduleIds.some((id) => id.includes('/src/app/modules/home/'))) mark(chunk.fileName);
+      const early = ['/src/app/modules/home/', '/src/app/modules/login/'];
+      for (const chunk of chunks.values()) if (chunk.moduleIds.some((id) => early.some((dir) => id.includes(dir)))) mark(chunk.fileName);
       for (const chunk of marked) chunk.code = hint + chunk.code;
     },
   };

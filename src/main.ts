@@ -8,6 +8,7 @@ import 'vuetify/styles';
 import App from './App.vue';
 import { AllController } from './app/controllers/all-controller';
 import { applyAppStyles } from './app/core/app-styles';
+import { afterNextFrame } from './app/core/controller';
 import { interceptBrowserBack } from './app/core/browser-back';
 import { DialogService } from './app/core/dialogs';
 import { KeyValueStore, LocalStorageBackend } from './app/core/key-value-store';
@@ -25,8 +26,6 @@ import { sharedViews } from './app/widgets/shared-views';
 import './app/styles/app.css';
 
 async function main(): Promise<void> {
-  // the app's sheet is applied while the splash shows; its first paint did not wait for it
-  applyAppStyles();
   // the device services: the web stand-ins, or the Capacitor plugins in the Android package
   await choosePlatform();
 
@@ -37,16 +36,26 @@ async function main(): Promise<void> {
     icons: { defaultSet: 'mdi', aliases, sets: { mdi } },
     locale: { locale: 'id', fallback: 'en', messages: { id, en } },
   });
+  // the theme's style sheet (its colours as CSS variables and classes) is written with the app's
+  // sheet once the splash screen is drawn: that screen draws with its own rules alone
+  const installTheme = vuetify.theme.install;
+  vuetify.theme.install = () => {};
   const dialogs = new DialogService();
   // the system back action closes an open menu first, then a dialog, then goes to the screen
   const navigator = new Navigator(AppPages, () => platform.appExit.exit(), registry, [new OpenMenus(dialogs.loading), dialogs]);
   const router = createRouter({
     history: createMemoryHistory(),
-    routes: [
-      ...AppPages.map((r) => ({ path: r.name, component: () => r.load().then((m) => m.page) })),
-      // a route that is not built yet draws nothing
-      { path: '/:missing(.*)*', component: { render: () => null } },
-    ],
+    // a route that is not built yet draws nothing
+    routes: [{ path: '/:missing(.*)*', component: { render: () => null } }],
+  });
+  // a screen's route joins the router when it is first drawn, so start-up builds the splash screen's only
+  const pages = new Map(AppPages.map((r) => [r.name, r]));
+  router.beforeEach((to) => {
+    const page = pages.get(to.path);
+    if (!page) return true;
+    pages.delete(to.path);
+    router.addRoute({ path: page.name, component: () => page.load().then((m) => m.page) });
+    return to.fullPath;
   });
   navigator.attachRouter(router);
 
@@ -69,8 +78,11 @@ async function main(): Promise<void> {
     platform.cloud.registerPlugins();
     await all.initFirebaseAnalitycs();
     await all.initFirebaseCrashlitycs();
-    const user = all.getDataLogin();
-    void all.initServiceOneSignal(user.nik).catch(() => {});
+    // with nobody signed in there is no login record to read, and no push identity to start
+    if (all.storage.hasData(all.keyUserLogin)) {
+      const user = all.getDataLogin();
+      void all.initServiceOneSignal(user.nik).catch(() => {});
+    }
   } catch {
     // the app starts all the same
   }
@@ -83,6 +95,13 @@ async function main(): Promise<void> {
   await navigator.offAllNamed(Routes.splashScreen);
   await router.isReady();
   app.mount('#app');
+  // the app's sheet and the theme's are applied once the splash screen is drawn: neither the
+  // page's splash look nor the app's splash screen needs them, and the screen after the splash
+  // waits for the app's sheet
+  afterNextFrame(() => {
+    installTheme(app);
+    applyAppStyles();
+  });
   interceptBrowserBack(navigator, platform.systemBack);
 }
 

@@ -109,6 +109,14 @@ describe('splash screen', () => {
     await page.locator('[data-test="splash-screen"]').waitFor();
     await expect.poll(async () => (await platformCalls(page)).find((c) => c.op === 'login')?.args[0]).toBe(login.Nik);
   });
+
+  it('with nobody signed in starts the cloud services up to crash reporting, and not the push service', async () => {
+    const page = await openApp(h, { clock: true });
+    await page.locator('[data-test="splash-screen"]').waitFor();
+    const calls = (await platformCalls(page)).map((c) => `${c.service}.${c.op}`);
+    expect(calls).toEqual(expect.arrayContaining(['cloud.initializeApp', 'analytics.setCollectionEnabled', 'crash.setCollectionEnabled', 'crash.sendUnsentReports']));
+    expect(calls.filter((c) => c.startsWith('push.'))).toEqual([]);
+  });
 });
 
 describe('sign-in', () => {

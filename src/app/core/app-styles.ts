@@ -1,7 +1,7 @@
 /**
  * The app's style sheet. The page links it as a preload, so that the splash look the page draws
  * with its own rules is painted without waiting for the sheet (see vite.config.ts); start-up
- * applies it while the splash screen shows, and the splash screen moves on once it is in force.
+ * applies it once the splash screen is drawn, and the splash screen moves on once it is in force.
  * A page without such a link (the dev server's, the tests' in Node) has its styles already.
  */
 let inForce = true;
@@ -24,8 +24,9 @@ export function applyAppStyles(): void {
   link.rel = 'stylesheet';
 }
 
-/** Runs `step` once the app's style sheet is in force: at once when it is already. */
+/** Runs `step` once the app's style sheet is in force (applying it if start-up has not yet): at once when it is already. */
 export function whenAppStyled(step: () => void): void {
+  applyAppStyles();
   if (inForce) step();
   else void applied.then(step);
 }
