@@ -131,6 +131,18 @@ export interface LeavePerson {
   PeriodeCuti: string | null;
 }
 
+/** The requester's keys of an approver's row, empty for an employee nobody seeded. */
+export function requesterKeys(person: LeavePerson | undefined): Pick<LeavePerson, 'Nama' | 'NoKtp' | 'Grade' | 'Jabatan' | 'SubSection' | 'Departemen'> {
+  return {
+    Nama: person?.Nama ?? '',
+    NoKtp: person?.NoKtp ?? '',
+    Grade: person?.Grade ?? '',
+    Jabatan: person?.Jabatan ?? '',
+    SubSection: person?.SubSection ?? '',
+    Departemen: person?.Departemen ?? '',
+  };
+}
+
 export interface LeaveState {
   kinds: LeaveKind[];
   permitTypes: PermitType[];
@@ -243,16 +255,10 @@ export function levelOf(leave: LeaveState, requesterNik: string, approverNik: st
 /** The rows passing `keep` of the requests in whose chain `nik` approves, newest first, with its level. */
 export function rowsForApprover(leave: LeaveState, nik: string, keep: (row: LeaveRow) => boolean): ApprovalLeaveRow[] {
   return model.forApprover(leave.requests, leave.chains, nik, keep).map((r) => {
-    const person = leave.people[r.nik];
     return {
       ...r.row,
       Level: String(levelOf(leave, r.nik, nik)),
-      Nama: person?.Nama ?? '',
-      NoKtp: person?.NoKtp ?? '',
-      Grade: person?.Grade ?? '',
-      Jabatan: person?.Jabatan ?? '',
-      SubSection: person?.SubSection ?? '',
-      Departemen: person?.Departemen ?? '',
+      ...requesterKeys(leave.people[r.nik]),
       StatusApproval: r.decisions.find((d) => d.NikApproval === nik)?.Status ?? null,
     };
   });

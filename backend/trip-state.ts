@@ -8,7 +8,7 @@
  */
 import { ApprovalModel, STATUS_IDS, type CheckAnswer, type DecisionInput, type StatusLabel } from './approval-model';
 import { DAY_MS, dayNumber, dayOf, dayText, momentText, monthDay, seedMoment, stateNow } from './days';
-import type { LeaveState } from './leave-state';
+import { requesterKeys, type LeaveState } from './leave-state';
 import type { DemoState } from './state';
 
 /** One stored itinerary row, as the trip answers send it under "RencanaPerjalanan". */
@@ -137,12 +137,7 @@ export function tripsForApprover(state: DemoState, nik: string, keep: (row: Trip
       ...rest,
       StatusDinas: StatusPengajuan,
       Level: String(tripLevelOf(leave, r.nik, nik)),
-      Nama: person?.Nama ?? '',
-      NoKtp: person?.NoKtp ?? '',
-      Grade: person?.Grade ?? '',
-      Jabatan: person?.Jabatan ?? '',
-      SubSection: person?.SubSection ?? '',
-      Departemen: person?.Departemen ?? '',
+      ...requesterKeys(person),
       RencanaPerjalanan,
     };
   });
