@@ -256,21 +256,7 @@ async function longList(browser: Browser, backend: Backend): Promise<ListFigures
     return window.__bench.firstCard - answer.responseEnd;
   })()`)) as number;
   // find the list's scroll box once, so the measured tasks are the app's, not the search's
-  await page.evaluate(`(() => {
-    const card = document.querySelector('[data-test="attendance-card"]');
-    let box = card.parentElement;
-    while (box && !(box.scrollHeight > box.clientHeight + 10 && getComputedStyle(box).overflowY !== 'visible')) box = box.parentElement;
-    window.__benchList = box;
-    window.__bench.tasks = [];
-    window.__bench.frames = { last: 0, longest: 0, on: true };
-    const frame = (t) => {
-      const f = window.__bench.frames;
-      if (f.last) f.longest = Math.max(f.longest, t - f.last);
-      f.last = t;
-      if (f.on) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  })()`);
+  await page.evaluate(watchScroll('attendance-card'));
   // BENCH_TRACE=file records a performance trace of the scroll, to see what a long task holds
   if (process.env.BENCH_TRACE) await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline'] });
   // BENCH_PROFILE=file records the scroll's JavaScript CPU profile
@@ -419,6 +405,32 @@ const longAnswers: LongAnswerBench[] = [
 ];
 
 /**
+ * The page's script that finds the scroll box of the list whose rows are `row` once (so the
+ * measured tasks are the app's, not the search's), empties the long tasks seen so far and
+ * starts timing the frames.
+ */
+function watchScroll(row: string, horizontal = false): string {
+  return `(() => {
+    const horizontal = ${JSON.stringify(horizontal)};
+    let box = document.querySelector('[data-test="${row}"]').parentElement;
+    const scrolls = (b) => horizontal
+      ? b.scrollWidth > b.clientWidth + 10 && getComputedStyle(b).overflowX !== 'visible'
+      : b.scrollHeight > b.clientHeight + 10 && getComputedStyle(b).overflowY !== 'visible';
+    while (box && !scrolls(box)) box = box.parentElement;
+    window.__benchList = box;
+    window.__bench.tasks = [];
+    window.__bench.frames = { last: 0, longest: 0, on: true };
+    const frame = (t) => {
+      const f = window.__bench.frames;
+      if (f.last) f.longest = Math.max(f.longest, t - f.last);
+      f.last = t;
+      if (f.on) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })()`;
+}
+
+/**
  * A screen with a 5,000-row answer: from the answer's arrival to the first row drawn; then,
  * scrolling it (half its visible part a frame, up to 300 steps), the longest task, the tasks of
  * 50 ms or more, and the longest time between two frames.
@@ -441,25 +453,7 @@ async function longAnswer(browser: Browser, backend: Backend, bench: LongAnswerB
   })()`)) as number;
   // the dialog over the questions would take the wheel: close it
   await page.locator('[data-test="score-legend"] [data-test="dialog-ok"]').click({ timeout: 500 }).catch(() => undefined);
-  await page.evaluate(`(() => {
-    const horizontal = ${JSON.stringify(bench.axis === 'horizontal')};
-    const row = document.querySelector('[data-test="${bench.row}"]');
-    let box = row.parentElement;
-    const scrolls = (b) => horizontal
-      ? b.scrollWidth > b.clientWidth + 10 && getComputedStyle(b).overflowX !== 'visible'
-      : b.scrollHeight > b.clientHeight + 10 && getComputedStyle(b).overflowY !== 'visible';
-    while (box && !scrolls(box)) box = box.parentElement;
-    window.__benchList = box;
-    window.__bench.tasks = [];
-    window.__bench.frames = { last: 0, longest: 0, on: true };
-    const frame = (t) => {
-      const f = window.__bench.frames;
-      if (f.last) f.longest = Math.max(f.longest, t - f.last);
-      f.last = t;
-      if (f.on) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  })()`);
+  await page.evaluate(watchScroll(bench.row, bench.axis === 'horizontal'));
   for (let i = 0; i < 300; i++) {
     const atEnd = (await page.evaluate(`(() => {
       const list = window.__benchList;
