@@ -267,17 +267,7 @@ async function longList(browser: Browser, backend: Backend): Promise<ListFigures
     await profiler.send('Profiler.start');
   }
   // scroll to the end in steps of half a screen a frame: a fast fling of a thumb
-  for (let i = 0; i < 1000; i++) {
-    const atEnd = (await page.evaluate(`(() => {
-      const list = window.__benchList;
-      if (!list) return true;
-      list.scrollTop += list.clientHeight / 2;
-      return list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
-    })()`)) as boolean;
-    await page.waitForTimeout(16);
-    if (atEnd) break;
-  }
-  await page.waitForTimeout(300);
+  await scrollToEnd(page, false, 1000);
   if (process.env.BENCH_TRACE) await browser.stopTracing();
   if (profiler) writeFileSync(process.env.BENCH_PROFILE!, JSON.stringify((await profiler.send('Profiler.stop')).profile));
   const scroll = (await page.evaluate(`(() => {
@@ -404,6 +394,25 @@ const longAnswers: LongAnswerBench[] = [
   },
 ];
 
+/** Scrolls the watched list to its end, half a screen a frame (at most `steps` steps), then lets its last frames settle. */
+async function scrollToEnd(page: Page, horizontal: boolean, steps: number): Promise<void> {
+  for (let i = 0; i < steps; i++) {
+    const atEnd = (await page.evaluate(`(() => {
+      const list = window.__benchList;
+      if (!list) return true;
+      if (${JSON.stringify(horizontal)}) {
+        list.scrollLeft += list.clientWidth / 2;
+        return list.scrollLeft + list.clientWidth >= list.scrollWidth - 2;
+      }
+      list.scrollTop += list.clientHeight / 2;
+      return list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
+    })()`)) as boolean;
+    await page.waitForTimeout(16);
+    if (atEnd) break;
+  }
+  await page.waitForTimeout(300);
+}
+
 /**
  * The page's script that finds the scroll box of the list whose rows are `row` once (so the
  * measured tasks are the app's, not the search's), empties the long tasks seen so far and
@@ -454,21 +463,7 @@ async function longAnswer(browser: Browser, backend: Backend, bench: LongAnswerB
   // the dialog over the questions would take the wheel: close it
   await page.locator('[data-test="score-legend"] [data-test="dialog-ok"]').click({ timeout: 500 }).catch(() => undefined);
   await page.evaluate(watchScroll(bench.row, bench.axis === 'horizontal'));
-  for (let i = 0; i < 300; i++) {
-    const atEnd = (await page.evaluate(`(() => {
-      const list = window.__benchList;
-      if (!list) return true;
-      if (${JSON.stringify(bench.axis === 'horizontal')}) {
-        list.scrollLeft += list.clientWidth / 2;
-        return list.scrollLeft + list.clientWidth >= list.scrollWidth - 2;
-      }
-      list.scrollTop += list.clientHeight / 2;
-      return list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
-    })()`)) as boolean;
-    await page.waitForTimeout(16);
-    if (atEnd) break;
-  }
-  await page.waitForTimeout(300);
+  await scrollToEnd(page, bench.axis === 'horizontal', 300);
   const scroll = (await page.evaluate(`(() => {
     window.__bench.frames.on = false;
     return { longestTask: Math.max(0, ...window.__bench.tasks), longTasks: window.__bench.tasks.length, longestFrame: window.__bench.frames.longest };
